@@ -1,0 +1,49 @@
+export {
+  open,
+  redirect,
+  back,
+  relaunch,
+  switchTab,
+  getCurrentPages,
+  currentPage,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  setPageBehaviour,
+  onStackChange,
+  settled,
+  stack,
+  tabPages,
+  topPage,
+  type PageInstance,
+  type PageExposed,
+  type PageRecord,
+  type PageBehaviour,
+  type HostFailure,
+} from './core'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  PAGE_KEY,
+} from './lifecycle'
+export { parseUrl, parseQuery, decodeOnce, stringifyQuery } from './query'
+export { boot, startAddressSync } from './address'
+export { default as PageHost } from './PageHost.vue'
+
+import * as core from './core'
+export const host = {
+  open: core.open,
+  redirect: core.redirect,
+  back: core.back,
+  relaunch: core.relaunch,
+  switchTab: core.switchTab,
+  getCurrentPages: core.getCurrentPages,
+  setNavigationBarTitle: core.setNavigationBarTitle,
+  stopPullDownRefresh: core.stopPullDownRefresh,
+}

@@ -1,0 +1,161 @@
+// Feedback over Vant: toasts, a loading indicator that is its own instance (hiding it never
+// erases a toast), modals whose content is plain text, an action sheet and picture preview.
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import { recordCall } from './system'
+
+allowMultipleToast(true)
+
+export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+let currentToast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+/** Shows a toast (one at a time) and resolves once it is on screen. */
+export function toast(opts: ToastOptions | string): Promise<void> {
+  const o = typeof opts === 'string' ? { title: opts, icon: 'none' as const } : opts
+  const icon = o.icon ?? 'success'
+  currentToast?.close()
+  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
+  currentToast = showToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    wordBreak: 'break-word',
+    className: 'kit-toast',
+  })
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+export function hideToast(): void {
+  currentToast?.close()
+  currentToast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = showToast({
+    type: 'loading',
+    message: opts.title ?? '加载中',
+    duration: 0,
+    forbidClick: opts.mask ?? false,
+    className: 'kit-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+/** Resolves { confirm, cancel }; never rejects. Content is text, never HTML. */
+export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const common = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    allowHtml: false,
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#4E6EF2',
+    messageAlign: 'center' as const,
+    className: 'kit-modal',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(common)
+    else
+      await showConfirmDialog({
+        ...common,
+        cancelButtonText: opts.cancelText ?? '取消',
+        cancelButtonColor: opts.cancelColor ?? '#333',
+      })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+  title?: string
+}
+
+/** Resolves the tapped index; rejects { errMsg } when cancelled. */
+export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: opts.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(null)
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  recordCall('previewImage', opts)
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+}
+
+export const ui = { toast, hideToast, showLoading, hideLoading, modal, actionSheet, previewImage }
+export default ui
