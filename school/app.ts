@@ -1,0 +1,132 @@
+// The stand-in school service as a Hono app. `createSchool().fetch` works in-process (unit
+// tests plug it into the kit's HTTP transport); school/server.ts puts it on a port.
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { applyFault, isDropped, loggable, Recorder, registerControls } from './control'
+import { createClock, createContext, lookupSession } from './context'
+import type { SchoolContext } from './context'
+import { fail, InputError, LOGIN_EXPIRED, NEED_LOGIN, peekBody, SERVICE_ERROR_MSG } from './helpers'
+import type { SchoolEnv } from './helpers'
+import { routeModules } from './routes'
+import { createState, DEFAULT_ORIGIN } from './seed'
+import type { State } from './seed'
+import { FILE_PREFIXES, registerSite } from './site'
+
+export * from './helpers'
+export type { SchoolContext, SchoolApp, RouteModule } from './context'
+export type { State } from './seed'
+export { DEMO_ACCOUNTS } from './seed/users'
+export { FIXED_SMS_CODE } from './context'
+export { isDropped, DroppedConnection } from './control'
+
+export interface SchoolOptions {
+  /** Adjust each freshly built state (also after every reset). */
+  seed?: (state: State) => void
+  /** Server clock: a start time that then runs on, or a function read on every use. */
+  now?: number | (() => number)
+  /** Mount the /__school/ test controls. Off unless asked for. */
+  controls?: boolean
+  /** Address the service is reached at; picture addresses are built on it. */
+  origin?: string
+  /** Told of every SMS code sent. */
+  onSms?: (phone: string, code: string) => void
+}
+
+export type School = Hono<SchoolEnv> & { ctx: SchoolContext }
+
+// The app's origin differs between the dev server and the built app; only local pages may call.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
+
+function isFilePath(path: string): boolean {
+  return path.startsWith('/__school/') || FILE_PREFIXES.some((p) => path.startsWith(p))
+}
+
+export function createSchool(options: SchoolOptions = {}): School {
+  const controls = options.controls === true
+  const origin = options.origin ?? DEFAULT_ORIGIN
+  const clock = createClock(options.now)
+  const build = () => {
+    const s = createState(clock.now(), origin)
+    options.seed?.(s)
+    return s
+  }
+  // one state object for the life of the app; a reset refills it
+  const state = build()
+  const ctx = createContext({ state, clock, controls, origin, onSms: options.onSms })
+  const recorder = new Recorder()
+
+  const reset = (now?: number) => {
+    if (now === undefined) clock.restore()
+    else clock.set(now)
+    const fresh = build()
+    for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key]
+    Object.assign(state, fresh)
+    recorder.clear()
+  }
+
+  const app = new Hono<SchoolEnv>()
+
+  app.onError((err, c) => {
+    if (isDropped(err)) throw err
+    if (err instanceof InputError) return fail(c, err.message)
+    console.error(`[school] ${c.req.method} ${c.req.path}:`, err)
+    return fail(c, SERVICE_ERROR_MSG)
+  })
+  // an envelope like every other reply: the app judges by `code`, not the HTTP status
+  app.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 200))
+
+  app.use(
+    '*',
+    cors({
+      origin: (o) => (LOCAL_ORIGIN.test(o) ? o : null),
+      allowHeaders: ['token', 'content-type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  )
+
+  registerSite(app, ctx)
+  if (controls) registerControls(app, ctx, recorder, reset)
+
+  // Every service request: log and faults (controls only), then the session policy.
+  app.use('*', async (c, next) => {
+    const path = c.req.path
+    if (isFilePath(path)) return next()
+    const token = c.req.header('token') ?? null
+
+    if (controls) {
+      const { body, raw } = await peekBody(c)
+      recorder.log.push({
+        method: c.req.method,
+        path,
+        query: c.req.query(),
+        token,
+        body: raw ?? loggable(body),
+        at: clock.now(),
+      })
+      const fault = recorder.take(c.req.method, path)
+      if (fault) {
+        const res = await applyFault(c, fault)
+        if (res) return res
+      }
+    }
+
+    c.set('user', null)
+    c.set('token', token || null)
+    // /base/auth/..., /resource/auth/...: a session is required
+    const needsSession = path.split('/')[2] === 'auth'
+    if (token) {
+      const found = lookupSession(ctx, token)
+      if (typeof found === 'object') c.set('user', found)
+      else if (needsSession) return c.json({ ...LOGIN_EXPIRED, data: null })
+    } else if (needsSession) {
+      // no token is "not signed in", never "expired": a guest must not be sent to sign-in
+      return c.json({ ...NEED_LOGIN, data: null })
+    }
+    await next()
+  })
+
+  for (const m of routeModules) m.register(app, ctx)
+
+  return Object.assign(app, { ctx })
+}

@@ -1,0 +1,10 @@
+// Service route modules, registered in this order. A new domain adds its file
+// (`export function register(app, ctx)`) and one entry here.
+import type { RouteModule } from '../context'
+import * as ip from './ip'
+import * as user from './user'
+
+export const routeModules: RouteModule[] = [
+  ip,
+  user,
+]

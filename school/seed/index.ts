@@ -1,0 +1,58 @@
+// The stand-in's whole state, built fresh and deterministically from the per-domain seeds.
+// A new domain adds its seed file and one line below (seeds may import each other's ids).
+import type { User } from './users'
+import { seedUsers } from './users'
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
+
+export interface SeedEnv {
+  /** Server clock at build time (epoch ms): seeds place dates relative to it. */
+  now: number
+  /** Address the service is reached at, for absolute picture addresses. */
+  origin: string
+  /** Absolute address of a picture under school/static ("course/1.svg"). */
+  pic(path: string): string
+}
+
+export interface Session {
+  userId: number
+  expiresAt: number
+}
+
+export interface SentCode {
+  code: string
+  type?: string
+  at: number
+}
+
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array<ArrayBuffer>
+}
+
+/** What the service accumulates while running (sessions, sent codes, uploads). */
+function runtimeState() {
+  return {
+    sessions: new Map<string, Session>(),
+    smsCodes: new Map<string, SentCode>(),
+    lastSms: null as (SentCode & { phone: string }) | null,
+    imageCodes: new Map<string, SentCode>(),
+    lastImageCode: null as (SentCode & { token: string }) | null,
+    files: new Map<string, StoredFile>(),
+  }
+}
+
+export function seedEnv(now: number, origin = DEFAULT_ORIGIN): SeedEnv {
+  const base = origin.replace(/\/+$/, '')
+  return { now, origin: base, pic: (path) => `${base}/static/${path.replace(/^\/+/, '')}` }
+}
+
+export function createState(now: number, origin?: string) {
+  const env = seedEnv(now, origin)
+  return {
+    ...runtimeState(),
+    users: seedUsers(env) as User[],
+  }
+}
+
+export type State = ReturnType<typeof createState>

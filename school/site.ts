@@ -1,0 +1,119 @@
+// Files the stand-in serves besides the service: pictures (/static), the school's own web pages
+// (/h5), uploads (/files). server.ts reuses `fileResponse` for the built app.
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { SchoolApp, SchoolContext } from './context'
+
+export const SCHOOL_DIR = fileURLToPath(new URL('.', import.meta.url))
+export const STATIC_DIR = join(SCHOOL_DIR, 'static')
+export const SITE_DIR = join(SCHOOL_DIR, 'site')
+
+/** Paths that are files, not service requests: never logged, never faulted. */
+export const FILE_PREFIXES = ['/static/', '/h5/', '/files/'] as const
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
+}
+
+export function mimeOf(path: string): string {
+  return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/**
+ * Split an encoded URL path into safe file-name segments, or null when it would leave its
+ * folder (dot segments, separators or NUL inside a segment, broken escapes).
+ */
+export function safeSegments(urlPath: string): string[] | null {
+  const segments: string[] = []
+  for (const raw of urlPath.split('/')) {
+    if (raw === '') continue
+    let seg: string
+    try {
+      seg = decodeURIComponent(raw)
+    } catch {
+      return null
+    }
+    if (seg === '.' || seg === '..' || /[/\\\0]/.test(seg)) return null
+    segments.push(seg)
+  }
+  return segments
+}
+
+/** The file at `urlPath` under `root` as a response, or null when there is none. */
+export async function fileResponse(root: string, urlPath: string, method = 'GET'): Promise<Response | null> {
+  const segments = safeSegments(urlPath)
+  if (!segments || segments.length === 0) return null
+  const path = join(root, ...segments)
+  if (!path.startsWith(root.endsWith(sep) ? root : root + sep)) return null
+  try {
+    const info = await stat(path)
+    if (!info.isFile()) return null
+    const type = mimeOf(path)
+    const headers = {
+      'content-type': type,
+      'content-length': String(info.size),
+      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+      'x-content-type-options': 'nosniff',
+    }
+    if (method === 'HEAD') return new Response(null, { status: 200, headers })
+    return new Response(await readFile(path), { status: 200, headers })
+  } catch {
+    return null
+  }
+}
+
+function notFound(): Response {
+  return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+}
+
+// Uploaded files are served with a picture type only; anything else is a download, so an
+// upload can never run as a page on the app's origin.
+const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
+
+export function registerSite(app: SchoolApp, ctx: SchoolContext): void {
+  app.on(['GET', 'HEAD'], '/static/*', async (c) => {
+    return (await fileResponse(STATIC_DIR, c.req.path.slice('/static/'.length), c.req.method)) ?? notFound()
+  })
+
+  // /h5/sub/pay/success -> site/sub/pay/success.html; other files by their own name
+  app.on(['GET', 'HEAD'], '/h5/*', async (c) => {
+    const rest = c.req.path.slice('/h5/'.length)
+    const page = extname(rest) ? null : await fileResponse(SITE_DIR, `${rest}.html`, c.req.method)
+    return page ?? (await fileResponse(SITE_DIR, rest, c.req.method)) ?? notFound()
+  })
+
+  app.on(['GET', 'HEAD'], '/files/:name', (c) => {
+    const file = ctx.state.files.get(c.req.param('name'))
+    if (!file) return notFound()
+    const type = UPLOAD_TYPES.has(file.type) ? file.type : 'application/octet-stream'
+    return new Response(c.req.method === 'HEAD' ? null : file.bytes, {
+      status: 200,
+      headers: {
+        'content-type': type,
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "default-src 'none'; sandbox",
+        ...(type === 'application/octet-stream' ? { 'content-disposition': 'attachment' } : {}),
+      },
+    })
+  })
+}
