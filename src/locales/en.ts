@@ -4,13 +4,16 @@ export default {
     loading: 'Loading',
     noData: 'No data',
     noMore: 'No more',
+    scrollBottom: 'No more',
   },
   course: {
     timeOut: 'The course has expired',
     noPayTitle: 'Payment is not available yet',
   },
   grade: {},
-  classify: {},
+  classify: {
+    classify: 'Category',
+  },
   register: {
     inputPhoneTip: 'Phone number',
     codeTip: 'Verification code',

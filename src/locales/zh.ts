@@ -5,13 +5,16 @@ export default {
     loading: '加载中',
     noData: '暂无数据',
     noMore: '没有更多了',
+    scrollBottom: '没有更多了',
   },
   course: {
     timeOut: '课程已过期',
     noPayTitle: '暂未开通支付，请联系服务人员',
   },
   grade: {},
-  classify: {},
+  classify: {
+    classify: '分类',
+  },
   register: {
     inputPhoneTip: '请输入手机号',
     codeTip: '请输入验证码',
