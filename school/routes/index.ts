@@ -1,10 +1,18 @@
 // Service route modules, registered in this order. A new domain adds its file
 // (`export function register(app, ctx)`) and one entry here.
 import type { RouteModule } from '../context'
+import * as apply from './apply'
+import * as cert from './cert'
 import * as ip from './ip'
+import * as message from './message'
+import * as profile from './profile'
 import * as user from './user'
 
 export const routeModules: RouteModule[] = [
   ip,
   user,
+  profile,
+  message,
+  cert,
+  apply,
 ]

@@ -48,7 +48,56 @@ export function ageFromIdCard(idCard: string, now: number): number {
   return age
 }
 
+/**
+ * Learners for particular cases: one with a virtual "99" number (the profile hides the phone,
+ * settings hide the password and closing cells; nothing verified on file) and one whose account
+ * may be closed.
+ */
+export const CASE_ACCOUNTS = [
+  { userId: 10004, phone: '99000000004', password: 'velmora123', note: '虚拟号段学员' },
+  { userId: 10005, phone: '13800000005', password: 'velmora123', note: '可注销的学员' },
+] as const
+
+function caseUsers(env: SeedEnv): User[] {
+  const [virtual, closable] = CASE_ACCOUNTS
+  const common = { telCode: '86', entAdmin: false, faceContrasImg: '' }
+  return [
+    {
+      ...common,
+      id: virtual.userId,
+      nickname: '海外学员',
+      realName: '',
+      idCard: '',
+      age: 0,
+      sex: 1,
+      headImg: '',
+      phone: virtual.phone,
+      passwordHash: seedPasswordHash(virtual.password, `seed-user-${virtual.userId}`),
+      studentCode: '',
+      userNo: `U${virtual.userId}`,
+    },
+    {
+      ...common,
+      id: closable.userId,
+      nickname: '吴可安',
+      realName: '吴可安',
+      idCard: '320102199512300018',
+      age: ageFromIdCard('320102199512300018', env.now),
+      sex: 1,
+      headImg: env.pic('avatar/3.svg'),
+      phone: closable.phone,
+      passwordHash: seedPasswordHash(closable.password, `seed-user-${closable.userId}`),
+      studentCode: `XY${closable.userId}`,
+      userNo: `U${closable.userId}`,
+    },
+  ]
+}
+
 export function seedUsers(env: SeedEnv): User[] {
+  return [...demoUsers(env), ...caseUsers(env)]
+}
+
+function demoUsers(env: SeedEnv): User[] {
   return DEMO_ACCOUNTS.map((account, i) => {
     const person = PEOPLE[i]
     return {
