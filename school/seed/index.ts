@@ -2,6 +2,9 @@
 // A new domain adds its seed file and one line below (seeds may import each other's ids).
 import type { User } from './users'
 import { seedUsers } from './users'
+import { seedMessages } from './message'
+import { seedCerts } from './cert'
+import { seedApply } from './apply'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -52,6 +55,9 @@ export function createState(now: number, origin?: string) {
   return {
     ...runtimeState(),
     users: seedUsers(env) as User[],
+    messages: seedMessages(env),
+    ...seedCerts(env),
+    ...seedApply(env),
   }
 }
 
