@@ -4,6 +4,8 @@ import { setTransport } from '@/kit/http'
 import * as course from './course'
 import * as watch from './watch'
 import * as learn from './learnData'
+import * as grade from './grade'
+import * as article from './article'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
@@ -92,6 +94,9 @@ const cases: Case[] = [
   ['getCourseDetail', () => learn.getCourseDetail({ courseId: 4, id: 7 }), 'POST', '/base/auth/ent/user/progress/courseProgress/view', { courseId: 4, id: 7 }],
   ['getCourseList', () => learn.getCourseList(), 'POST', '/resource/auth/course/simple/list', undefined],
   ['coursePage', () => learn.coursePage(B), 'POST', '/resource/auth/course/page', B],
+  // the class listing and the search page's other calls
+  ['classPage', () => grade.classPage({ gradeName: '', categoryId: 3 }, 2), 'POST', '/resource/api/cla/page', { pageCurrent: 2, pageSize: 10, gradeName: '', categoryId: 3 }],
+  ['articleSearch', () => article.articleSearch({ title: '考试' }), 'POST', '/resource/api/article/search', { pageCurrent: 1, pageSize: 10, title: '考试' }],
 ]
 
 describe('course, watch and learning-data operations', () => {
