@@ -7,10 +7,12 @@ import * as ip from './ip'
 import * as message from './message'
 import * as profile from './profile'
 import * as user from './user'
+import * as system from './system'
 
 export const routeModules: RouteModule[] = [
   ip,
   user,
+  system,
   profile,
   message,
   cert,

@@ -8,9 +8,20 @@ export function publicUser(user: User) {
   return record
 }
 
+function unreadCount(ctx: SchoolContext, userId: number): number {
+  const messages = (ctx.state as { messages?: { userId: number; msgRead: boolean }[] }).messages ?? []
+  return messages.filter((m) => m.userId === userId && !m.msgRead).length
+}
+
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.get('/base/auth/user/info/view', (c) => {
     const user = ctx.requireUser(c)
-    return ctx.ok(c, { ...publicUser(user), unReadCount: 0 })
+    return ctx.ok(c, { ...publicUser(user), unReadCount: unreadCount(ctx, user.id) })
+  })
+
+  app.get('/base/auth/user/account/view', (c) => {
+    const user = ctx.requireUser(c)
+    const account = ctx.state.accounts.find((a) => a.userId === user.id)
+    return ctx.ok(c, { userId: user.id, iosLearnCoinBalances: account?.iosLearnCoinBalances ?? 0 })
   })
 }

@@ -2,6 +2,8 @@
 // A new domain adds its seed file and one line below (seeds may import each other's ids).
 import type { User } from './users'
 import { seedUsers } from './users'
+import { seedSystem } from './system'
+import { seedAccounts } from './account'
 import { seedMessages } from './message'
 import { seedCerts } from './cert'
 import { seedApply } from './apply'
@@ -55,6 +57,8 @@ export function createState(now: number, origin?: string) {
   return {
     ...runtimeState(),
     users: seedUsers(env) as User[],
+    ...seedSystem(env),
+    accounts: seedAccounts(),
     messages: seedMessages(env),
     ...seedCerts(env),
     ...seedApply(env),

@@ -1,0 +1,122 @@
+// The one place that talks to the school's service and reads reply codes. Callers get the
+// reply's `data`, or a rejection with the reply body (it has `code`) or with the transport's
+// failure record ({ errMsg }, no `code`).
+import { request as httpRequest, type Method } from '@/kit/http'
+import { toast, showLoading, hideLoading } from '@/kit/ui'
+import { emit } from '@/kit/bus'
+import { relaunch } from '@/kit/host'
+import { config } from '@/config'
+import { getToken, logout } from '@/store/session'
+
+export type RequestData = Record<string, unknown> | unknown[]
+/** Reply data as the calling screen reads it; each screen knows its endpoint's shape. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyData = any
+
+export const LOADING_DELAY_MS = 300
+export const NO_REPLY_MSG = '数据加载失败，请稍后重试'
+export const RELOGIN_URL = '/sub/account/login?backType=1'
+
+// Bumped whenever a reply ends the session. A request sent before that carries the older
+// number: its own 300–400 reply then neither signs out again nor relaunches sign-in a second
+// time (and never ends a session that was started after it was sent).
+let sessionEpoch = 0
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function codeOf(body: unknown): number | undefined {
+  if (!isRecord(body)) return undefined
+  const c = body.code
+  if (typeof c === 'number') return c
+  if (typeof c === 'string' && /^\d+$/.test(c.trim())) return Number(c)
+  return undefined
+}
+
+function textToast(title: string): void {
+  void toast({ title, icon: 'none' })
+}
+
+function msgOf(body: unknown): string {
+  return isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
+}
+
+function send<T>(method: Method, path: string, data?: RequestData, silent = false): Promise<T> {
+  let shown = false
+  const timer = silent
+    ? undefined
+    : setTimeout(() => {
+        shown = true
+        showLoading({ title: '加载中' })
+      }, LOADING_DELAY_MS)
+  const stopIndicator = () => {
+    clearTimeout(timer)
+    if (shown) hideLoading()
+    shown = false
+  }
+
+  const token = getToken()
+  const epoch = sessionEpoch
+  const header: Record<string, string> = token ? { token } : {}
+  const raw = isRecord(data) && data._No_dispose === true
+
+  return new Promise<T>((resolve, reject) => {
+    // whatever happened, the indicator goes before the caller hears of it: also one that the
+    // calling page opened itself
+    const settle = (ok: boolean, value: unknown) => {
+      hideLoading()
+      if (ok) resolve(value as T)
+      else reject(value)
+    }
+    httpRequest({ method, url: config.baseUrl + path, data, header }).then(
+      ({ data: body }) => {
+        stopIndicator()
+        if (raw) return settle(true, body)
+        const code = codeOf(body)
+        if (code === 200) return settle(true, isRecord(body) ? body.data : undefined)
+        if (code !== undefined && code >= 300 && code <= 400) {
+          if (epoch === sessionEpoch) {
+            sessionEpoch++
+            logout()
+            if (code === 301) relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
+          }
+          if (code === 321) {
+            const msg = msgOf(body)
+            if (msg) textToast(msg)
+            emit('ShowImgCode', true)
+          }
+          return settle(false, body)
+        }
+        if (!silent) {
+          const msg = msgOf(body)
+          if (msg) textToast(msg)
+        }
+        settle(false, body)
+      },
+      (failure) => {
+        stopIndicator()
+        if (!silent) textToast(NO_REPLY_MSG)
+        settle(false, failure)
+      },
+    )
+  })
+}
+
+export function post<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+  return send<T>('POST', path, data, silent)
+}
+
+export function get<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+  return send<T>('GET', path, data, silent)
+}
+
+export function put<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+  return send<T>('PUT', path, data, silent)
+}
+
+export function del<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+  return send<T>('DELETE', path, data, silent)
+}
+
+export default { post, get, put, delete: del }
