@@ -118,6 +118,16 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return ctx.ok(c, true)
   })
 
+  // Binding a phone to an outside authorization. The stand-in has no partner sign-in, so it
+  // never issues an authorization that could be bound.
+  app.post('/base/api/user/info/authorization/bind', async (c) => {
+    const body = await ctx.readObject(c)
+    ctx.input.text(body, 'phone', { label: '手机号', max: 20 })
+    ctx.input.text(body, 'verificationCode', { label: '验证码', max: 10 })
+    ctx.input.optText(body, 'authToken', { label: '授权信息', max: 200 })
+    return ctx.fail(c, '授权信息已失效，请重新授权')
+  })
+
   // One picture, multipart field `file`; served back under /files/.
   app.post('/system/auth/upload/pic', async (c) => {
     ctx.requireUser(c)
