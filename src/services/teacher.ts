@@ -23,4 +23,14 @@ export function teacherGradePage(filters: { teacherId: Id }, pageCurrent = 1, pa
   return post<PageResult>('/resource/api/teacher/cla/page', pagedBody(filters, pageCurrent, pageSize))
 }
 
-export default { teacherPage, teacherView, teacherCoursePage, teacherGradePage }
+/** Enterprises a learner may apply to teach for. */
+export function teacherAppLyEntList(data: { entName: string } = { entName: '' }) {
+  return post<Array<{ id: Id; entName: string }> | null>('/resource/auth/teacher/apply/ent/list', data)
+}
+
+/** The teacher settle-in application. */
+export function teacherAppLy(data: { teacherName: string; entName: string; eid?: Id }) {
+  return post<unknown>('/resource/auth/teacher/apply/save', data)
+}
+
+export default { teacherPage, teacherView, teacherCoursePage, teacherGradePage, teacherAppLyEntList, teacherAppLy }
