@@ -1,10 +1,56 @@
+// Start-up: runs once when the scripts load, before the first page. The application object is
+// created first (the global components and the translation facility are installed on it) and
+// mounted last; mounting runs its launch hook, then the host opens the entry page.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { i18n } from '@/kit/i18n'
+import { i18n, setLocale } from '@/kit/i18n'
+import storage from '@/kit/storage'
+import { getSystemInfo, exposeForTests } from '@/kit/system'
+import { closeSplash, hideHostTabBar } from '@/kit/runtime'
+import { emit } from '@/kit/bus'
 import { boot } from '@/kit/host'
+import { globalData } from '@/globalData'
+import { installPageBehaviour } from '@/behaviour'
+import { handleNavigate } from '@/behaviour/navigate'
+import NavBar from '@/components/NavBar.vue'
+import RenderHtml from '@/components/RenderHtml.vue'
+import Nav1 from '@/components/Nav1.vue'
 import './styles/base.css'
 
 const app = createApp(App)
+
+// 1. the control kit: its components and styles are imported where they are used
+// 2. components every page may place
+/* eslint-disable vue/component-definition-name-casing -- the names pages use */
+app.component('nav-bar', NavBar)
+app.component('render-html', RenderHtml)
+app.component('Nav1', Nav1)
+/* eslint-enable vue/component-definition-name-casing */
+
+// 3. translations; every page load then applies the stored `lang`
+const locale = storage.get('locale')
+setLocale(typeof locale === 'string' && locale !== '' ? locale : 'zh')
 app.use(i18n)
+
+// 4. the host's own tab bar gives way to the app's
+setTimeout(hideHostTabBar, 200)
+
+// 5. measured once for every page and component
+const SystemInfo = getSystemInfo()
+globalData.navbarHeight = 44 + SystemInfo.statusBarHeight
+app.config.globalProperties.SystemInfo = SystemInfo
+app.config.globalProperties.navbarHeight = globalData.navbarHeight
+
+// 6.
+closeSplash()
+
+// 7. the load and show steps every page shares
+installPageBehaviour()
+
+// app-wide events and server links that tests drive (only with a test environment set)
+exposeForTests('emit', emit)
+exposeForTests('handleNavigate', handleNavigate)
+
+// 8.
 app.mount('#app')
-boot()
+void boot()

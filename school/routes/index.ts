@@ -1,10 +1,14 @@
 // Service route modules, registered in this order. A new domain adds its file
 // (`export function register(app, ctx)`) and one entry here.
 import type { RouteModule } from '../context'
+import * as agreement from './agreement'
 import * as apply from './apply'
+import * as auth from './auth'
 import * as cert from './cert'
+import * as countDetail from './countDetail'
 import * as ip from './ip'
 import * as message from './message'
+import * as partner from './partner'
 import * as profile from './profile'
 import * as user from './user'
 import * as system from './system'
@@ -17,4 +21,8 @@ export const routeModules: RouteModule[] = [
   message,
   cert,
   apply,
+  auth,
+  agreement,
+  countDetail,
+  partner,
 ]

@@ -66,6 +66,13 @@ export function recordCall(kind: string, args: unknown): void {
   kit.calls.push({ kind, args: JSON.parse(JSON.stringify(args ?? null)), at: Date.now() })
 }
 
+/** Hands a hook to tests on window.__VELMORA_KIT__; a no-op unless the test environment was set before boot. */
+export function exposeForTests(name: string, value: unknown): void {
+  if (typeof window === 'undefined' || !env() || name === 'calls') return
+  const kit = (window.__VELMORA_KIT__ ??= { calls: [] }) as { calls: KitCall[]; [key: string]: unknown }
+  kit[name] = value
+}
+
 function parseUserAgent(ua: string) {
   let osName = 'unknown'
   let osVersion = ''

@@ -1,0 +1,33 @@
+// Server enumerations (CourseTypeEnum, QuestionTypeEnum ...), kept for one day.
+import { enumList } from '@/services/system'
+import storageSync from '@/utils/storageSync'
+import type { EnumEntry } from '@/types/enumEntry'
+
+export const ENUM_TTL_MS = 86_400_000
+
+/** Maps each entry's code to its description. */
+export function toObj(list: EnumEntry[] | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!Array.isArray(list)) return out
+  for (const e of list) if (e && typeof e === 'object') out[String(e.code)] = e.desc
+  return out
+}
+
+export function getEnumList(name: string): Promise<EnumEntry[]>
+export function getEnumList(name: string, form: 'obj'): Promise<Record<string, string>>
+export function getEnumList(name: string, form?: string): Promise<EnumEntry[] | Record<string, string>>
+export async function getEnumList(name: string, form?: string): Promise<EnumEntry[] | Record<string, string>> {
+  const answer = (list: EnumEntry[]) => (form === 'obj' ? toObj(list) : list)
+  const cached = storageSync.get<EnumEntry[]>(name)
+  if (Array.isArray(cached)) return answer(cached)
+  let list: EnumEntry[] | null
+  try {
+    list = await enumList(name)
+  } catch {
+    throw undefined
+  }
+  // a reply without a list is not kept
+  if (!Array.isArray(list)) throw undefined
+  storageSync.set(name, list, ENUM_TTL_MS)
+  return answer(list)
+}

@@ -1,0 +1,48 @@
+// The partner's single sign-on: tab page 1 opened with the partner's `token` signs the learner in.
+import { post } from '@/services/request'
+import { getSystemInfo } from '@/kit/system'
+import { toast } from '@/kit/ui'
+import { getUserInfo, saveToken } from '@/store/session'
+import type { LoginResult } from '@/types/loginResult'
+
+export const QUENBO_LOGIN_PATH = '/base/api/user/info/quenbo/login'
+
+export interface QuenboLoginBody {
+  token: string
+  clientType: 2
+  os: string
+  osVersion: string
+  browser: string
+  browserVersion: string
+  quenboClientType: 2
+  [key: string]: unknown
+}
+
+export function quenboLogin(body: QuenboLoginBody): Promise<LoginResult> {
+  return post<LoginResult>(QUENBO_LOGIN_PATH, body, true)
+}
+
+/** Resolves true when the learner was signed in. */
+export async function qbLogin(token: string): Promise<boolean> {
+  const info = getSystemInfo()
+  let result: LoginResult
+  try {
+    result = await quenboLogin({
+      token,
+      clientType: 2,
+      os: info.osName,
+      osVersion: info.osVersion,
+      browser: info.browserName,
+      browserVersion: info.browserVersion,
+      quenboClientType: 2,
+    })
+  } catch (e) {
+    const msg = e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string' ? (e as { msg: string }).msg : ''
+    if (msg) void toast({ title: msg, icon: 'none', duration: 3000 })
+    return false
+  }
+  if (!result || typeof result !== 'object' || !result.token) return false
+  saveToken(result)
+  await getUserInfo().catch(() => undefined)
+  return true
+}
