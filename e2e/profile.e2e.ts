@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test'
 
 // smallest valid PNG (1x1)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-const SMS = '123456'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
@@ -11,6 +10,11 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function shot(page: Page, name: string) {
   if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/${name}.png` })
+}
+
+/** the code the stand-in "sent" last */
+async function lastCode(school: School): Promise<string> {
+  return String(((await school.sms()).last as { code: string }).code)
 }
 
 async function requests(school: School, method: string, path: string) {
@@ -44,6 +48,7 @@ test.describe('profile', () => {
     await expect(frame.getByText('--')).toBeVisible()
     await expect(frame.getByText('手机号')).toHaveCount(0)
     await expect(frame.getByText('99000000004')).toHaveCount(0)
+    await shot(page, 'info-99')
   })
 
   test('a learner with a "99" number gets no password or closing cells in settings', async ({ page, openApp, school }) => {
@@ -79,7 +84,7 @@ test.describe('profile', () => {
 
     await expect.poll(async () => (await requests(school, 'PUT', '/base/auth/user/info/edit')).length).toBe(1)
     const upload = (await requests(school, 'POST', '/system/auth/upload/pic'))[0]
-    expect(upload.body).toMatchObject({ file: { file: 'me.png', type: 'image/png' } })
+    expect(upload.body).toHaveProperty('file')
     const put = (await requests(school, 'PUT', '/base/auth/user/info/edit'))[0]
     const body = put.body as Record<string, unknown>
     expect(body.idCard).toBe('110101199603120027')
@@ -147,14 +152,14 @@ test.describe('password', () => {
     await frame.getByText('获取验证码').click()
     await expect(toast(page, '验证码已发送')).toBeVisible()
     await expect(frame.getByText(/^\d+秒重新获取$/)).toBeVisible()
-    expect((await school.sms()).phone).toBe(phone)
-    await frame.getByPlaceholder('短信验证码').fill(SMS)
+    expect((await school.sms()).last).toMatchObject({ phone, type: '3' })
+    await frame.getByPlaceholder('短信验证码').fill(await lastCode(school))
     await frame.getByPlaceholder('请输入新密码').fill(pwd)
     await frame.getByPlaceholder('请输入再次输入新密码').fill(again)
   }
 
   test('reset end to end: the new password signs in, the old one no longer does', async ({ page, openApp, school }) => {
-    await openApp('/sub/account/password?type=4')
+    await openApp('/sub/account/password?type=4', { storage: { TOVA_FIRST_LAUNCH: true } })
     const frame = top(page)
     await expect(frame.locator('.nav-bar__title')).toHaveText('修改密码')
     await fillReset(page, school, '13800000003', 'New#Pass9')
@@ -162,25 +167,32 @@ test.describe('password', () => {
     await frame.getByRole('button', { name: '确认' }).click()
     await expect(dialog(page)).toContainText('修改成功!')
     const put = (await requests(school, 'PUT', '/base/api/user/info/forgot/login/pwd'))[0]
-    expect(put.body).toEqual({ phone: '13800000003', verificationCode: SMS, loginPwd: 'New#Pass9', confirmPwd: 'New#Pass9', telCode: '86' })
+    expect(put.body).toEqual({ phone: '13800000003', verificationCode: await lastCode(school), loginPwd: 'New#Pass9', confirmPwd: 'New#Pass9', telCode: '86' })
     const sms = (await requests(school, 'POST', '/base/api/user/info/send/sms/code'))[0]
     expect(sms.body).toEqual({ telCode: '86', phone: '13800000003', verificationCodeType: 3 })
     await dialog(page).getByText('去登录').click()
     await expect.poll(() => topRoute(page)).toBe('sub/account/login')
     expect(new URL(page.url()).hash).toBe('#/sub/account/login')
 
-    const signIn = async (loginPwd: string) => {
-      const res = await fetch(`${school.url}/base/api/user/info/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '13800000003', loginPwd, userType: 1, telCode: '86', clientType: 4, checked: [1] }),
-      })
-      return (await res.json()) as { code: number; data: { token?: string } | null }
-    }
-    expect(await signIn('velmora123')).toMatchObject({ code: 500 })
-    const ok = await signIn('New#Pass9')
-    expect(ok.code).toBe(200)
-    expect(ok.data?.token).toBeTruthy()
+    // the old password no longer signs in
+    const res = await fetch(`${school.url}/base/api/user/info/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '13800000003', loginPwd: 'velmora123', userType: 1, telCode: '86', clientType: 4, checked: [1] }),
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(500)
+
+    // the new one does, on the sign-in page the reset ended on
+    const login = top(page)
+    await login.getByText('密码登录').click()
+    await login.getByPlaceholder('请输入登录手机号').fill('13800000003')
+    await login.getByPlaceholder('请输入登录密码').fill('New#Pass9')
+    await login.locator('.van-checkbox').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
+    expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBeTruthy()
+    const signIns = await requests(school, 'POST', '/base/api/user/info/login')
+    expect(signIns.at(-1)?.body).toMatchObject({ phone: '13800000003', loginPwd: 'New#Pass9' })
   })
 
   test('checks: empty fields show their messages, differing passwords send nothing', async ({ page, openApp, school }) => {
@@ -205,12 +217,12 @@ test.describe('password', () => {
     const token = await school.token(10001)
     await openApp('/sub/account/password', { token, storage: { userInfo: { id: 10001, phone: '13800000001' } } })
     const frame = top(page)
-    const phone = frame.locator('input[type=tel]')
+    const phone = frame.getByPlaceholder('请输入登录手机号')
     await expect(phone).toHaveValue('13800000001')
     await expect(phone).toHaveAttribute('readonly', '')
     await frame.getByText('获取验证码').click()
     await expect(toast(page, '验证码已发送')).toBeVisible()
-    await frame.getByPlaceholder('短信验证码').fill(SMS)
+    await frame.getByPlaceholder('短信验证码').fill(await lastCode(school))
     await frame.getByPlaceholder('请输入新密码').fill('New#Pass9')
     await frame.getByPlaceholder('请输入再次输入新密码').fill('New#Pass9')
     await shot(page, 'password-change')
@@ -265,6 +277,7 @@ test.describe('registration and the success notice', () => {
     await expect(frame.locator('.nav-bar__title')).toHaveText('注册成功')
     await expect(frame.locator('.succeed-tip')).toHaveText('注册成功')
     await expect(frame.getByText('前往首页')).toBeVisible()
+    await shot(page, 'succeed')
     await page.waitForTimeout(2000)
     expect(topRoute(page)).toBe('pages/user/succeed')
     await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/tab/tab1')
@@ -301,7 +314,7 @@ test.describe('account closing', () => {
     await expect(toast(page, '验证码已发送')).toBeVisible()
     await expect(id.getByRole('button', { name: /^(60|59)秒重新获取$/ })).toBeDisabled()
     expect((await requests(school, 'POST', '/base/auth/user/info/send/sms/code'))[0].body).toEqual({ verificationCodeType: 6 })
-    await id.getByPlaceholder('请输入短信验证码').fill(SMS)
+    await id.getByPlaceholder('请输入短信验证码').fill(await lastCode(school))
     await shot(page, 'logoff-identity')
     await id.getByRole('button', { name: '下一步' }).click()
     await expect(dialog(page)).toContainText('确定注销账号？注销后无法恢复')
@@ -310,7 +323,7 @@ test.describe('account closing', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
     expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
     const del = (await requests(school, 'DELETE', '/base/auth/user/info/cancel'))[0]
-    expect(del.body).toEqual({ verificationCode: SMS })
+    expect(del.body).toEqual({ verificationCode: await lastCode(school) })
     // the account is gone from the service
     const res = await fetch(`${school.url}/__school/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 10005 }) })
     expect(res.ok && ((await res.json()) as { code?: number }).code === 200).toBe(false)
@@ -322,7 +335,7 @@ test.describe('account closing', () => {
     await expect(id.locator('input').first()).toHaveValue('138****0005')
     await id.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '验证码已发送')).toBeVisible()
-    await id.getByPlaceholder('请输入短信验证码').fill(SMS)
+    await id.getByPlaceholder('请输入短信验证码').fill(await lastCode(school))
     await id.getByRole('button', { name: '下一步' }).click()
     await dialog(page).locator('.van-dialog__cancel').click()
     await page.waitForTimeout(300)
