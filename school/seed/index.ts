@@ -7,6 +7,7 @@ import { seedAccounts } from './account'
 import { seedMessages } from './message'
 import { seedCerts } from './cert'
 import { seedApply } from './apply'
+import { seedCatalogue } from './catalogue'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -62,6 +63,7 @@ export function createState(now: number, origin?: string) {
     messages: seedMessages(env),
     ...seedCerts(env),
     ...seedApply(env),
+    catalogue: seedCatalogue(env),
   }
 }
 
