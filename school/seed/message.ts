@@ -55,8 +55,8 @@ const KINDS: Record<number, (n: number) => [string, string]> = {
 
 // Titles at the 12-character boundary, and content that must not survive the sanitiser.
 const SPECIAL: Array<{ kind: number; title: string; content: string }> = [
-  { kind: 5, title: '这是正好十二个字的标题', content: '<p>标题恰好十二个字。</p>' },
-  { kind: 5, title: '这是一共有十三个字的标题', content: '<p>标题有十三个字。</p>' },
+  { kind: 5, title: '这条消息标题正好十二个字', content: '<p>标题恰好十二个字。</p>' },
+  { kind: 5, title: '这条消息的标题正好十三个字', content: '<p>标题有十三个字。</p>' },
   {
     kind: 5,
     title: '账户安全提醒',
