@@ -23,10 +23,12 @@ export function rawParam(rawQuery: string, name: string): string | undefined {
   return undefined
 }
 
+const hasControlChar = (s: string) => [...s].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)
+
 /** A page address of this app, or null. */
 export function appRoute(address: string): string | null {
   // one leading "/", nothing that a browser would read as another host or a script
-  if (!/^\/(?![/\\])/.test(address) || /[\\\s\u0000-\u001f]/.test(address)) return null
+  if (!/^\/(?![/\\])/.test(address) || /[\\\s]/.test(address) || hasControlChar(address)) return null
   const path = address.split(/[?#]/)[0]
   return findRoute(path) ? address : null
 }
