@@ -92,6 +92,8 @@ export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; can
     confirmButtonColor: opts.confirmColor ?? '#4E6EF2',
     messageAlign: 'center' as const,
     className: 'kit-modal',
+    // the browser's back is the app's system back; it must not dismiss a dialog without an answer
+    closeOnPopstate: false,
   }
   try {
     if (opts.showCancel === false) await showDialog(common)
