@@ -23,8 +23,9 @@ export interface Clock {
   restore(): void
 }
 
-/** In control mode every SMS code is this one, so tests and demos can type it. */
-export const FIXED_SMS_CODE = '123456'
+/** In control mode every SMS code is this one, so tests and demos can type it. Codes are four
+ * digits: the sign-in form's code field takes at most four characters. */
+export const FIXED_SMS_CODE = '1234'
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
 export const CODE_TTL_MS = 5 * 60 * 1000
 
@@ -163,7 +164,7 @@ export function createContext(opts: ContextOptions): SchoolContext {
     },
     codes: {
       sms(phone, type) {
-        const code = controls ? FIXED_SMS_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0')
+        const code = controls ? FIXED_SMS_CODE : String(randomInt(0, 10_000)).padStart(4, '0')
         const sent = { code, type, at: clock.now() }
         state.smsCodes.set(phone, sent)
         state.lastSms = { phone, ...sent }

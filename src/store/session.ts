@@ -166,3 +166,15 @@ export function saveRecommend(on: boolean): void {
 export function getRecommend(): boolean {
   return storage.get(RECOMMEND_SWITCH_KEY) !== false
 }
+
+/** The first-launch notice was accepted on this device (kept across sign-outs). */
+export const FIRST_LAUNCH_KEY = 'TOVA_FIRST_LAUNCH'
+
+export function isFirstLaunchAccepted(): boolean {
+  const v = storage.get(FIRST_LAUNCH_KEY)
+  return v !== '' && v !== null && v !== undefined
+}
+
+export function acceptFirstLaunch(): void {
+  storage.set(FIRST_LAUNCH_KEY, true)
+}
