@@ -12,6 +12,10 @@ import * as partner from './partner'
 import * as profile from './profile'
 import * as user from './user'
 import * as system from './system'
+import * as teacher from './teacher'
+import * as article from './article'
+import * as ent from './ent'
+import * as defence from './defence'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -25,4 +29,8 @@ export const routeModules: RouteModule[] = [
   agreement,
   countDetail,
   partner,
+  teacher,
+  article,
+  ent,
+  defence,
 ]
