@@ -220,6 +220,19 @@ test.describe('certificates', () => {
     await expect(frame(page).locator('.cert-tile[data-id="6001"]')).toHaveCount(0)
   })
 
+  test('the return after a deletion is dropped once the learner has left the page', async ({ page, openApp, school }) => {
+    await openSignedIn(page, openApp, await school.token(LEARNER), '/sub/account/certificate/index')
+    await frame(page).locator('.cert-tile[data-id="6002"]').click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/certificate/detail')
+    await frame(page).getByRole('button', { name: '删除证书' }).click()
+    await dialog(page).locator('.van-dialog__confirm').click()
+    await expect(toast(page, '证书已删除')).toBeVisible()
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/certificate/index')
+    await page.waitForTimeout(1500)
+    expect(topRoute(page)).toBe('sub/account/certificate/index')
+  })
+
   for (const op of [
     { id: 6501, button: '撤销申请', text: '确定撤销申请？', method: 'PUT', path: '/base/auth/user/cert/apply/cancel', reply: '申请已撤销' },
     { id: 6504, button: '删除申请', text: '确定删除申请记录？', method: 'DELETE', path: '/base/auth/user/cert/apply/delete', reply: '申请记录已删除' },
@@ -280,7 +293,7 @@ test.describe('certificates', () => {
     await expect.poll(() => topRoute(page), { timeout: 4000 }).toBe('sub/account/certificate/index')
     const sent = calls(await school.log(), 'PUT', '/base/auth/user/cert/apply/edit')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ id: 6502, eid: 904, entName: '', applyType: 2, certName: '普通话水平测试等级证书（二甲）', longEffective: true })
+    expect(sent[0].body).toMatchObject({ id: 6502, eid: 5900, entName: '', applyType: 2, certName: '普通话水平测试等级证书（二甲）', longEffective: true })
   })
 
   test('a new upload: date before rules, the enterprise sheet, the picture, one save and the success page', async ({ page, openApp, school }) => {
@@ -308,8 +321,8 @@ test.describe('certificates', () => {
 
     await frame(page).locator('[name="certName"]').fill('焊工证')
     await frame(page).locator('[name="eid"]').click()
-    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '星河安全技术有限公司' }).click()
-    await expect(frame(page).locator('[name="eid"]')).toHaveValue('星河安全技术有限公司')
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '云启数字科技' }).click()
+    await expect(frame(page).locator('[name="eid"]')).toHaveValue('云启数字科技')
 
     await frame(page).getByText('添加附件').click()
     const [chooser] = await Promise.all([
@@ -325,7 +338,7 @@ test.describe('certificates', () => {
     await expect.poll(() => topRoute(page)).toBe('sub/account/certificate/success')
     const sent = calls(await school.log(), 'POST', '/base/auth/user/cert/apply/save')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ applyType: 2, certName: '焊工证', eid: 902, entName: '星河安全技术有限公司', longEffective: true, expireTime: chosenDate })
+    expect(sent[0].body).toMatchObject({ applyType: 2, certName: '焊工证', eid: 5002, entName: '云启数字科技', longEffective: true, expireTime: chosenDate })
     expect(sent[0].body).not.toHaveProperty('id')
     await frame(page).getByRole('button', { name: '查看申请记录' }).click()
     await expect(frame(page).locator('.cert-tile').first()).toContainText('焊工证')
@@ -353,14 +366,14 @@ test.describe('settle-in', () => {
     await expect(frame(page).locator('.van-field__error-message', { hasText: '请输入讲师名称' })).toBeVisible()
     await frame(page).locator('[name="teacherName"]').fill('王老师')
     await frame(page).locator('[name="entName"]').click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '青禾财会教育集团' }).click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '瑞丰财务咨询' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await expect(frame(page).locator('[name="entName"]')).toHaveValue('青禾财会教育集团')
+    await expect(frame(page).locator('[name="entName"]')).toHaveValue('瑞丰财务咨询')
     await school.fault({ method: 'POST', path: '/resource/auth/teacher/apply/save', delayMs: 500 })
     await submit.dblclick()
     await expect.poll(() => topRoute(page)).toBe('sub/account/teacher/success')
     const sent = calls(await school.log(), 'POST', '/resource/auth/teacher/apply/save')
-    expect(sent.map((e) => e.body)).toEqual([{ teacherName: '王老师', entName: '青禾财会教育集团', eid: 903 }])
+    expect(sent.map((e) => e.body)).toEqual([{ teacherName: '王老师', entName: '瑞丰财务咨询', eid: 5003 }])
   })
 
   test('enterprise: size hints, a logo cleared and chosen again, no cover, one send and the success page', async ({ page, openApp, school }) => {

@@ -7,6 +7,11 @@ const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 const HTTP = /^https?:\/\//i
 
+/** The enterprises a learner may name: the catalogue's, as { id, entName }. */
+export function platformEnts(ctx: SchoolContext, name = ''): Array<{ id: number; entName: string }> {
+  return ctx.state.catalogue.enterprises.filter((e) => e.entName.includes(name)).map((e) => ({ id: e.id, entName: e.entName }))
+}
+
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   const now = () => shanghaiTime(ctx.clock.now())
   const nextId = (rows: Array<{ id: number }>, floor: number) => Math.max(floor, ...rows.map((r) => r.id)) + 1
@@ -26,7 +31,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/resource/auth/teacher/apply/ent/list', async (c) => {
     const body = await ctx.readObject(c)
     const name = (ctx.input.optText(body, 'entName', { max: 50 }) ?? '').trim()
-    return ctx.ok(c, ctx.state.reviewEnterprises.filter((e) => e.entName.includes(name)).map((e) => ({ ...e })))
+    return ctx.ok(c, platformEnts(ctx, name))
   })
 
   app.post('/resource/auth/teacher/apply/save', async (c) => {
@@ -35,7 +40,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const teacherName = ctx.input.text(body, 'teacherName', { label: '讲师名称', max: 50 }).trim()
     ctx.check(teacherName, '请输入讲师名称')
     const eid = ctx.input.int(body, 'eid', { label: '所属企业' })
-    const ent = ctx.state.reviewEnterprises.find((e) => e.id === eid)
+    const ent = platformEnts(ctx).find((e) => e.id === eid)
     ctx.check(ent, '请选择所属企业')
     ctx.state.teacherApplies.push({
       id: nextId(ctx.state.teacherApplies, 7000),

@@ -4,6 +4,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { CertApply, Certificate } from '../seed/cert'
 import { shanghaiTime } from '../seed/message'
+import { platformEnts } from './apply'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
@@ -89,7 +90,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(certName, '请输入证书名称')
     const certificateNo = (ctx.input.optText(body, 'certificateNo', { label: '证书编号', max: 50 }) ?? '').trim()
     const eid = ctx.input.int(body, 'eid', { label: '审核企业' })
-    const ent = ctx.state.reviewEnterprises.find((e) => e.id === eid)
+    const ent = platformEnts(ctx).find((e) => e.id === eid)
     // an enterprise that has since left may stay on an application that already named it
     ctx.check(ent || eid === keepEid, '请选择审核企业')
     const certificateUrl = ctx.input.text(body, 'certificateUrl', { label: '证书图片' })
@@ -150,6 +151,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/base/auth/user/info/ent/list', async (c) => {
     const body = await ctx.readObject(c)
     const name = (ctx.input.optText(body, 'entName', { max: 50 }) ?? '').trim()
-    return ctx.ok(c, ctx.state.reviewEnterprises.filter((e) => e.entName.includes(name)).map((e) => ({ ...e })))
+    return ctx.ok(c, platformEnts(ctx, name))
   })
 }

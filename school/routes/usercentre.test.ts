@@ -63,7 +63,7 @@ describe('certificates', () => {
     applyType: 2,
     certName: '焊工证',
     certificateNo: '',
-    eid: 901,
+    eid: 5001,
     entName: 'x',
     longEffective: true,
     expireTime: '',
@@ -90,11 +90,11 @@ describe('certificates', () => {
   })
 
   it('keeps an enterprise that has left on an edit, but not on a new application', async () => {
-    expect((await call('POST', '/base/auth/user/cert/apply/save', { ...form, eid: 904 })).msg).toBe('请选择审核企业')
-    const edit = await call('PUT', '/base/auth/user/cert/apply/edit', { ...form, id: 6502, eid: 904 })
+    expect((await call('POST', '/base/auth/user/cert/apply/save', { ...form, eid: 5900 })).msg).toBe('请选择审核企业')
+    const edit = await call('PUT', '/base/auth/user/cert/apply/edit', { ...form, id: 6502, eid: 5900 })
     expect(edit.code).toBe(200)
     const a = school.ctx.state.certApplies.find((x) => x.id === 6502)!
-    expect(a).toMatchObject({ eid: 904, applyStatus: 1, certName: '焊工证' })
+    expect(a).toMatchObject({ eid: 5900, applyStatus: 1, certName: '焊工证' })
   })
 
   it('refuses a new application without a date when not long-valid, and with an id', async () => {
@@ -121,7 +121,7 @@ describe('complaints and settle-in applications', () => {
 
   it('takes a teacher application only for a listed enterprise', async () => {
     const ents = (await call('POST', '/resource/auth/teacher/apply/ent/list', { entName: '' })).data
-    expect(ents.length).toBe(3)
+    expect(ents.map((e: any) => e.id)).toEqual([5001, 5002, 5003, 5004, 5005, 5006])
     expect((await call('POST', '/resource/auth/teacher/apply/save', { teacherName: '王', entName: 'x', eid: 999 })).code).toBe(500)
     expect((await call('POST', '/resource/auth/teacher/apply/save', { teacherName: '王', entName: ents[0].entName, eid: ents[0].id })).data).toBe(true)
   })

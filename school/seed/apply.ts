@@ -1,7 +1,8 @@
-// Settle-in and review data: the enterprises a learner may name (as reviewer of an uploaded
-// certificate, or as the enterprise a teacher joins), complaints, teacher and enterprise
-// applications in every status.
+// Complaints and the teacher and enterprise settle-in applications in every status. The
+// enterprises a learner may name (reviewer of an uploaded certificate, or the enterprise a
+// teacher joins) are the catalogue's.
 import type { SeedEnv } from './index'
+import { seedCatalogue } from './catalogue'
 import { shanghaiTime } from './message'
 
 export interface ReviewEnterprise {
@@ -44,23 +45,23 @@ export interface Complaint {
   gmtCreate: string
 }
 
-export const REVIEW_ENTERPRISES: ReviewEnterprise[] = [
-  { id: 901, entName: '维莫拉职业培训中心' },
-  { id: 902, entName: '星河安全技术有限公司' },
-  { id: 903, entName: '青禾财会教育集团' },
-]
+/** The platform's enterprises, as the catalogue lists them: the ones a learner may name. */
+export function platformEnterprises(env: SeedEnv): ReviewEnterprise[] {
+  return seedCatalogue(env).enterprises.map((e) => ({ id: e.id, entName: e.entName }))
+}
 
 /** An enterprise that has left the platform: old applications still name it. */
-export const FORMER_ENTERPRISE: ReviewEnterprise = { id: 904, entName: '远山物流（已退出）' }
+export const FORMER_ENTERPRISE: ReviewEnterprise = { id: 5900, entName: '远山物流（已退出）' }
 
 const DAY = 24 * 3600 * 1000
 
 export function seedApply(env: SeedEnv) {
+  const ents = platformEnterprises(env)
   const at = (daysAgo: number) => shanghaiTime(env.now - daysAgo * DAY)
   const teacherApplies: TeacherApply[] = [
-    { id: 7001, userId: 10002, teacherName: '周语桐', eid: 901, entName: REVIEW_ENTERPRISES[0].entName, applyStatus: 2, gmtCreate: at(40) },
-    { id: 7002, userId: 10003, teacherName: '陈一鸣', eid: 902, entName: REVIEW_ENTERPRISES[1].entName, applyStatus: 3, gmtCreate: at(12) },
-    { id: 7003, userId: 10003, teacherName: '陈一鸣', eid: 903, entName: REVIEW_ENTERPRISES[2].entName, applyStatus: 1, gmtCreate: at(2) },
+    { id: 7001, userId: 10002, teacherName: '周语桐', eid: 5001, entName: ents[0].entName, applyStatus: 2, gmtCreate: at(40) },
+    { id: 7002, userId: 10003, teacherName: '陈一鸣', eid: 5002, entName: ents[1].entName, applyStatus: 3, gmtCreate: at(12) },
+    { id: 7003, userId: 10003, teacherName: '陈一鸣', eid: 5003, entName: ents[2].entName, applyStatus: 1, gmtCreate: at(2) },
   ]
   const logo = env.pic('logo.svg')
   const entApplies: EntApply[] = [
@@ -69,7 +70,6 @@ export function seedApply(env: SeedEnv) {
     { id: 7503, userId: 10003, entName: '北辰检测技术', entIntroduce: '第三方检测与培训服务。', entLogo: logo, entLogoName: 'logo.svg', entCover: logo, entCoverName: 'cover.svg', applyStatus: 1, gmtCreate: at(1) },
   ]
   return {
-    reviewEnterprises: REVIEW_ENTERPRISES.map((e) => ({ ...e })),
     complaints: [] as Complaint[],
     teacherApplies,
     entApplies,

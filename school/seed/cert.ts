@@ -2,7 +2,7 @@
 // template and uploaded certificates (more than one page of 10), expired ones, and
 // applications in every status, one of them naming an enterprise that has left the platform.
 import type { SeedEnv } from './index'
-import { FORMER_ENTERPRISE, REVIEW_ENTERPRISES } from './apply'
+import { FORMER_ENTERPRISE, platformEnterprises } from './apply'
 import { shanghaiTime } from './message'
 
 /** What the app draws a template certificate from. */
@@ -100,7 +100,8 @@ const NAMES = [
 
 export function seedCerts(env: SeedEnv) {
   const day = (offset: number) => shanghaiTime(env.now + offset * DAY).slice(0, 10)
-  const ent = (i: number) => REVIEW_ENTERPRISES[i % REVIEW_ENTERPRISES.length]
+  const ents = platformEnterprises(env).slice(0, 3)
+  const ent = (i: number) => ents[i % ents.length]
   const certs: Certificate[] = []
   let id = 6001
 
@@ -125,25 +126,25 @@ export function seedCerts(env: SeedEnv) {
   })
   // valid uploaded ones
   certs.push(
-    { id: id++, userId: 10001, certName: '电工职业技能等级证书（四级）', certificateNo: 'DG2023-5521', certificateUrl: env.pic('cert/upload-1.svg'), sourceType: 9, eid: 901, entName: REVIEW_ENTERPRISES[0].entName, longEffective: true, expireTime: '', issueTime: day(-120), cert: null },
-    { id: id++, userId: 10001, certName: '叉车操作培训合格证', certificateNo: 'CC-88013', certificateUrl: env.pic('cert/upload-2.svg'), sourceType: 9, eid: 902, entName: REVIEW_ENTERPRISES[1].entName, longEffective: false, expireTime: day(500), issueTime: day(-200), cert: null },
+    { id: id++, userId: 10001, certName: '电工职业技能等级证书（四级）', certificateNo: 'DG2023-5521', certificateUrl: env.pic('cert/upload-1.svg'), sourceType: 9, eid: 5001, entName: ents[0].entName, longEffective: true, expireTime: '', issueTime: day(-120), cert: null },
+    { id: id++, userId: 10001, certName: '叉车操作培训合格证', certificateNo: 'CC-88013', certificateUrl: env.pic('cert/upload-2.svg'), sourceType: 9, eid: 5002, entName: ents[1].entName, longEffective: false, expireTime: day(500), issueTime: day(-200), cert: null },
   )
   // expired: one drawn (with no template on file), one uploaded
   certs.push(
-    { id: id++, userId: 10001, certName: '《消防安全常识》结业证书（旧版）', certificateNo: 'VM00189320', certificateUrl: '', sourceType: 1, eid: 901, entName: REVIEW_ENTERPRISES[0].entName, longEffective: false, expireTime: day(-30), issueTime: day(-800), cert: null },
-    { id: id++, userId: 10001, certName: '初级会计资格证书', certificateNo: 'KJ2019-0021', certificateUrl: env.pic('cert/upload-3.svg'), sourceType: 9, eid: 903, entName: REVIEW_ENTERPRISES[2].entName, longEffective: false, expireTime: day(-3), issueTime: day(-1500), cert: null },
+    { id: id++, userId: 10001, certName: '《消防安全常识》结业证书（旧版）', certificateNo: 'VM00189320', certificateUrl: '', sourceType: 1, eid: 5001, entName: ents[0].entName, longEffective: false, expireTime: day(-30), issueTime: day(-800), cert: null },
+    { id: id++, userId: 10001, certName: '初级会计资格证书', certificateNo: 'KJ2019-0021', certificateUrl: env.pic('cert/upload-3.svg'), sourceType: 9, eid: 5003, entName: ents[2].entName, longEffective: false, expireTime: day(-3), issueTime: day(-1500), cert: null },
   )
   // second learner: one certificate
-  certs.push({ id: id++, userId: 10002, certName: '《职场沟通技巧》结业证书', certificateNo: 'VM02024111', certificateUrl: '', sourceType: 1, eid: 901, entName: REVIEW_ENTERPRISES[0].entName, longEffective: true, expireTime: '', issueTime: day(-10), cert: { ...TEMPLATES[0] } })
+  certs.push({ id: id++, userId: 10002, certName: '《职场沟通技巧》结业证书', certificateNo: 'VM02024111', certificateUrl: '', sourceType: 1, eid: 5001, entName: ents[0].entName, longEffective: true, expireTime: '', issueTime: day(-10), cert: { ...TEMPLATES[0] } })
 
   const at = (daysAgo: number) => shanghaiTime(env.now - daysAgo * DAY)
   const applies: CertApply[] = [
-    { id: 6501, userId: 10001, applyType: 2, applyStatus: 1, certName: '高处作业操作证', certificateNo: 'GC-2024-013', certificateUrl: env.pic('cert/upload-2.svg'), eid: 902, entName: REVIEW_ENTERPRISES[1].entName, longEffective: false, expireTime: day(700), gmtCreate: at(1), auditOpinion: '', cert: null },
+    { id: 6501, userId: 10001, applyType: 2, applyStatus: 1, certName: '高处作业操作证', certificateNo: 'GC-2024-013', certificateUrl: env.pic('cert/upload-2.svg'), eid: 5002, entName: ents[1].entName, longEffective: false, expireTime: day(700), gmtCreate: at(1), auditOpinion: '', cert: null },
     { id: 6502, userId: 10001, applyType: 2, applyStatus: 3, certName: '普通话水平测试等级证书', certificateNo: 'PTH-62001', certificateUrl: env.pic('cert/upload-3.svg'), eid: FORMER_ENTERPRISE.id, entName: FORMER_ENTERPRISE.entName, longEffective: true, expireTime: '', gmtCreate: at(6), auditOpinion: '证书图片不清晰，请重新上传', cert: null },
-    { id: 6503, userId: 10001, applyType: 1, applyStatus: 1, certName: '《信息安全意识》结业证书', certificateNo: 'VM02024999', certificateUrl: '', eid: 901, entName: REVIEW_ENTERPRISES[0].entName, longEffective: true, expireTime: '', gmtCreate: at(3), auditOpinion: '', cert: { ...TEMPLATES[0] } },
-    { id: 6504, userId: 10001, applyType: 2, applyStatus: 2, certName: '电工职业技能等级证书（四级）', certificateNo: 'DG2023-5521', certificateUrl: env.pic('cert/upload-1.svg'), eid: 901, entName: REVIEW_ENTERPRISES[0].entName, longEffective: true, expireTime: '', gmtCreate: at(130), auditOpinion: '', cert: null },
-    { id: 6505, userId: 10001, applyType: 2, applyStatus: 4, certName: '急救员证', certificateNo: 'JJ-7781', certificateUrl: env.pic('cert/upload-1.svg'), eid: 903, entName: REVIEW_ENTERPRISES[2].entName, longEffective: false, expireTime: day(300), gmtCreate: at(20), auditOpinion: '', cert: null },
-    { id: 6506, userId: 10001, applyType: 1, applyStatus: 3, certName: '《财务合规要点》培训合格证书', certificateNo: 'VM02024888', certificateUrl: '', eid: 903, entName: REVIEW_ENTERPRISES[2].entName, longEffective: true, expireTime: '', gmtCreate: at(9), auditOpinion: '学习时长未达到要求', cert: { ...TEMPLATES[1] } },
+    { id: 6503, userId: 10001, applyType: 1, applyStatus: 1, certName: '《信息安全意识》结业证书', certificateNo: 'VM02024999', certificateUrl: '', eid: 5001, entName: ents[0].entName, longEffective: true, expireTime: '', gmtCreate: at(3), auditOpinion: '', cert: { ...TEMPLATES[0] } },
+    { id: 6504, userId: 10001, applyType: 2, applyStatus: 2, certName: '电工职业技能等级证书（四级）', certificateNo: 'DG2023-5521', certificateUrl: env.pic('cert/upload-1.svg'), eid: 5001, entName: ents[0].entName, longEffective: true, expireTime: '', gmtCreate: at(130), auditOpinion: '', cert: null },
+    { id: 6505, userId: 10001, applyType: 2, applyStatus: 4, certName: '急救员证', certificateNo: 'JJ-7781', certificateUrl: env.pic('cert/upload-1.svg'), eid: 5003, entName: ents[2].entName, longEffective: false, expireTime: day(300), gmtCreate: at(20), auditOpinion: '', cert: null },
+    { id: 6506, userId: 10001, applyType: 1, applyStatus: 3, certName: '《财务合规要点》培训合格证书', certificateNo: 'VM02024888', certificateUrl: '', eid: 5003, entName: ents[2].entName, longEffective: true, expireTime: '', gmtCreate: at(9), auditOpinion: '学习时长未达到要求', cert: { ...TEMPLATES[1] } },
   ]
   return { certs, certApplies: applies }
 }
