@@ -117,7 +117,11 @@ test.describe('sign-in', () => {
   })
 
   test('password: three failures bring the image code, which then signs in', async ({ page, openApp, school }) => {
-    await openApp('/sub/account/login', { storage: ACCEPTED })
+    // what the previous learner left on the phone
+    const previous = { id: 10002, nickname: '周语桐', phone: '13800000002' }
+    await openApp('/sub/account/login', {
+      storage: { ...ACCEPTED, userInfo: previous, TOVA_USER_KEY: JSON.stringify(previous), TOVA_ACCOUNT_KEY: JSON.stringify({ userId: 10002 }) },
+    })
     await loginReady(page, school)
     const form = top(page)
     await form.getByText('密码登录', { exact: true }).click()
@@ -156,6 +160,29 @@ test.describe('sign-in', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
     const last = (await requests(school, '/base/api/user/info/login')).at(-1)!
     expect(last.body).toMatchObject({ imageVerification: code.code, imageVerificationToken: code.token, loginPwd: PASSWORD })
+    // nothing of the previous learner survives
+    expect(await stored(page, 'userInfo')).toBeNull()
+    expect(await stored(page, 'TOVA_ACCOUNT_KEY')).toBeNull()
+    expect(JSON.parse(await stored(page, 'TOVA_USER_KEY'))).toMatchObject({ id: 10001 })
+  })
+
+  test('the send control counts 20 seconds down, then reads "重新获取" and sends again', async ({ page, openApp, school }) => {
+    await page.clock.install()
+    await openApp('/sub/account/login', { storage: ACCEPTED })
+    await loginReady(page, school)
+    const form = top(page)
+    await form.getByPlaceholder('请输入登录手机号').fill('1380000000')
+    await form.getByText('获取验证码', { exact: true }).click()
+    await expect(toast(page, '请正确填写登录手机号')).toBeVisible()
+    await form.getByPlaceholder('请输入登录手机号').fill(PHONE)
+    await form.getByText('获取验证码', { exact: true }).click()
+    await expect(form.getByText('20秒重新获取')).toBeVisible()
+    await page.clock.runFor(19_000)
+    await expect(form.getByText('1秒重新获取')).toBeVisible()
+    await page.clock.runFor(1_000)
+    await expect(form.getByText('重新获取', { exact: true })).toBeVisible()
+    await form.getByText('重新获取', { exact: true }).click()
+    await expect.poll(async () => (await requests(school, '/base/api/user/info/send/sms/code')).length).toBe(2)
   })
 
   test('a 321 at the first try shows the image-code row at once', async ({ page, openApp, school }) => {

@@ -7,7 +7,7 @@ export interface Agreement {
   content: string
 }
 
-const SCHOOL = '维尔莫拉职业培训学校'
+const SCHOOL = '维乐学堂'
 
 const section = (title: string, ...paras: string[]) => `<h3>${title}</h3>` + paras.map((p) => `<p>${p}</p>`).join('')
 
