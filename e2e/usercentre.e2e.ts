@@ -99,8 +99,11 @@ test.describe('message centre', () => {
     await expect(frame(page).locator('.info-title')).toHaveText('账户安全提醒')
     // the stored content carries script and event attributes: none of it survives
     await expect(frame(page).locator('.info-body')).toContainText('请勿向他人透露验证码')
-    expect(await frame(page).locator('.info-body script, .info-body [onerror]').count()).toBe(0)
+    expect(await frame(page).locator('.info-body script, .info-body [onclick]').count()).toBe(0)
+    await frame(page).getByText('如有疑问请联系客服').click()
+    await frame(page).getByText('查看详情').click()
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    expect(topRoute(page)).toBe('sub/account/message/info')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('sub/account/message/index')
     await expect(frame(page).locator('.msg-row').nth(2).locator('.msg-dot')).toHaveCount(0)
@@ -268,6 +271,22 @@ test.describe('certificates', () => {
       expect(download.suggestedFilename()).toMatch(/\.(png|svg)$/)
       await expect(toast(page, '保存图片成功')).toBeVisible()
     }
+  })
+
+  test('a drawn certificate whose template is missing still draws its frame and name', async ({ page, openApp, school }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openSignedIn(page, openApp, await school.token(LEARNER), '/sub/account/certificate/detail?id=6013&effectiveStatus=2')
+    const canvas = frame(page).locator('canvas')
+    await expect(canvas).toBeVisible()
+    const colours = await canvas.evaluate((el: HTMLCanvasElement) => {
+      const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height)
+      const seen = new Set<number>()
+      for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
+      return seen.size
+    })
+    expect(colours).toBeGreaterThan(10)
+    expect(errors).toEqual([])
   })
 
   test('a detail that cannot be loaded goes back', async ({ page, openApp, school }) => {

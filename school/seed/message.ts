@@ -61,7 +61,7 @@ const SPECIAL: Array<{ kind: number; title: string; content: string }> = [
     kind: 5,
     title: '账户安全提醒',
     content:
-      '<p>请勿向他人透露验证码。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+      '<p>请勿向他人透露验证码。</p><p onclick="window.__xss=1">如有疑问请联系客服。</p><script>window.__xss=2</script>' +
       '<a href="javascript:window.__xss=3">查看详情</a>',
   },
 ]
