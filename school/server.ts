@@ -10,6 +10,7 @@ import type { HttpBindings } from '@hono/node-server'
 import { createSchool, isDropped } from './app'
 import type { School } from './app'
 import { fileResponse, FILE_PREFIXES } from './site'
+import { CASE_ACCOUNTS, DEMO_ACCOUNTS } from './seed/users'
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -110,6 +111,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }))
 
   log(`Velmora school service on ${url}${controls ? ' (test controls on)' : ''}`)
+  log('Demo learners (phone / password):')
+  for (const a of [...DEMO_ACCOUNTS, ...CASE_ACCOUNTS]) log(`  ${a.phone} / ${a.password}  ${a.note}`)
   if (!existsSync(resolve(dist, 'index.html'))) {
     log(`No built app in ${dist}: run "npm run build" first (the service and /h5 pages work without it).`)
   }

@@ -25,7 +25,7 @@ async function call(method: string, path: string, opts: { token?: string; body?:
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 
-function picForm(bytes: Uint8Array, type = 'image/png', name = 'a.png') {
+function picForm(bytes: Uint8Array<ArrayBuffer>, type = 'image/png', name = 'a.png') {
   const form = new FormData()
   form.append('file', new File([bytes], name, { type }))
   return form

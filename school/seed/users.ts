@@ -25,10 +25,14 @@ export interface User {
 }
 
 /** Demo sign-in accounts of the stand-in (local test data only). */
+// The demo learners' password is local test data of the stand-in, never part of the app; a
+// deployment of the stand-in can set its own.
+const DEMO_PASSWORD = (typeof process !== 'undefined' && process.env.SCHOOL_DEMO_PASSWORD) || 'velmora123'
+
 export const DEMO_ACCOUNTS = [
-  { userId: 10001, phone: '13800000001', password: 'velmora123', note: '普通学员' },
-  { userId: 10002, phone: '13800000002', password: 'velmora123', note: '企业管理员' },
-  { userId: 10003, phone: '13800000003', password: 'velmora123', note: '普通学员' },
+  { userId: 10001, phone: '13800000001', password: DEMO_PASSWORD, note: '普通学员' },
+  { userId: 10002, phone: '13800000002', password: DEMO_PASSWORD, note: '企业管理员' },
+  { userId: 10003, phone: '13800000003', password: DEMO_PASSWORD, note: '普通学员' },
 ] as const
 
 const PEOPLE = [
@@ -54,8 +58,8 @@ export function ageFromIdCard(idCard: string, now: number): number {
  * may be closed.
  */
 export const CASE_ACCOUNTS = [
-  { userId: 10004, phone: '99000000004', password: 'velmora123', note: '虚拟号段学员' },
-  { userId: 10005, phone: '13800000005', password: 'velmora123', note: '可注销的学员' },
+  { userId: 10004, phone: '99000000004', password: DEMO_PASSWORD, note: '虚拟号段学员' },
+  { userId: 10005, phone: '13800000005', password: DEMO_PASSWORD, note: '可注销的学员' },
 ] as const
 
 function caseUsers(env: SeedEnv): User[] {
