@@ -16,6 +16,8 @@ import * as teacher from './teacher'
 import * as article from './article'
 import * as ent from './ent'
 import * as defence from './defence'
+import * as course from './course'
+import * as grade from './grade'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -33,4 +35,6 @@ export const routeModules: RouteModule[] = [
   article,
   ent,
   defence,
+  course,
+  grade,
 ]
