@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { PRICE_SWITCH_KEY } from '@/store/session'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
 import Classfiy from './Classfiy.vue'
 import { applyCourseType, applyPrice, categoryLabel, initialForm } from './classfiy/form'
 
@@ -115,6 +118,7 @@ describe('filter bar', () => {
     await w.find('[data-nav="0"]').trigger('click')
     expect(w.find('.nav-item.on').exists()).toBe(false)
     expect(document.querySelector('.drop-sheet')).toBeNull()
+    expect(ui.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂无分类' }))
   })
 
   it('opening one drop-down closes the other; tapping it again closes it', async () => {
