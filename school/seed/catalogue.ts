@@ -180,7 +180,7 @@ function seedCourses(env: SeedEnv): CatalogueCourse[] {
   const out: CatalogueCourse[] = []
   let i = 0
   for (const [categoryId, titles] of COURSE_TITLES) {
-    for (const courseName of titles) {
+    for (const [k, courseName] of titles.entries()) {
       const free = i % 5 === 4
       const price = free ? 0 : [99, 49.9, 199, 29.9, 128, 68, 299][i % 7]
       const linePrice = free ? 0 : Math.round(price * 1.6)
@@ -190,7 +190,7 @@ function seedCourses(env: SeedEnv): CatalogueCourse[] {
       out.push({
         id: 1001 + i,
         courseName,
-        courseCover: env.pic(`cover/c${(i % 12) + 1}.svg`),
+        courseCover: env.pic(`cover/${categoryId}-${(k % 2) + 1}.svg`),
         courseIntro:
           `<p>《${courseName}》面向在职学员，结合典型案例讲解核心知识点，配套课后练习。</p>` +
           `<p><strong>适合人群：</strong>希望系统提升相关技能的从业人员。</p>`,
