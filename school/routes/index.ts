@@ -18,6 +18,7 @@ import * as ent from './ent'
 import * as defence from './defence'
 import * as course from './course'
 import * as grade from './grade'
+import * as page from './page'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   defence,
   course,
   grade,
+  page,
 ]

@@ -8,6 +8,7 @@ import { seedMessages } from './message'
 import { seedCerts } from './cert'
 import { seedApply } from './apply'
 import { seedCatalogue } from './catalogue'
+import { seedPage } from './page'
 import { seedDirectory } from './directory'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
@@ -65,6 +66,7 @@ export function createState(now: number, origin?: string) {
     ...seedCerts(env),
     ...seedApply(env),
     catalogue: seedCatalogue(env),
+    ...seedPage(env),
     directory: seedDirectory(env),
   }
 }
