@@ -1,7 +1,7 @@
 // The course and class listings against a scripted service: what they ask for and show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { PAGE_KEY } from '@/kit/host'
@@ -78,7 +78,7 @@ const COURSE = '/resource/api/course/page'
 const AUTH_COURSE = '/resource/auth/course/page'
 const CLASS = '/resource/api/cla/page'
 const pages = (path: string) => calls.filter((c) => c.path === path).map((c) => c.body.pageCurrent)
-const items = (w: { findAll: (s: string) => { length: number }[] }) => w.findAll('.item').length
+const items = (w: VueWrapper) => w.findAll('.item').length
 
 describe('course listing', () => {
   it('asks for page 1 with its filters, pages by reach-bottom and ends with the end line', async () => {
