@@ -3,6 +3,9 @@ import { defineConfig, devices } from '@playwright/test'
 // Each worker starts its own stand-in school (see e2e/fixtures.ts), so tests run in parallel
 // without sharing service state.
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// runs with their own build folder keep their own artifacts, so parallel runs don't wipe each other's
+const dist = process.env.VELMORA_DIST || 'dist'
+const out = dist === 'dist' ? 'test-results' : `test-results/${dist.replace(/[^\w.-]/g, '_')}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +15,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,
-  reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${out}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${out}/e2e.json` }]],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
