@@ -71,15 +71,15 @@ async function fillBlock(info: ComponentInfo, user: LoadOptions['user']): Promis
  * in place, the blocks being reactive. Rejects when the list itself cannot be had.
  */
 export async function loadTemplate(opts: LoadOptions = {}): Promise<ComponentInfo[]> {
+  // a failed user record leaves every block of this load without items
+  const user = opts.user ?? null
+  user?.catch(() => undefined)
   const records = await getComponentList()
   const list = (Array.isArray(records) ? records : [])
     .filter((r) => r && typeof r === 'object')
     .map((r) => reactive(toComponentInfo(r)) as ComponentInfo)
   const need = Math.min(FIRST_SCREEN_BLOCKS, list.length)
   if (need === 0) return list
-  // a failed user record leaves every block of this load without items
-  const user = opts.user ?? null
-  user?.catch(() => undefined)
   return new Promise((resolve) => {
     let answered = 0
     for (const info of list) {
