@@ -174,8 +174,15 @@ test.describe('article page', () => {
     await expect(frame(page).locator('.news-item')).toHaveCount(10)
     await expect(frame(page).locator('.van-tab--active')).toHaveText('全部')
     // the second advert links to the category "学习方法"
+    // the tab's own scroll area reports the end of the list
+    await toEnd(page, '.tab-host__content')
+    await expect(frame(page).locator('.news-item')).toHaveCount(18)
+    await expect(frame(page).locator('.nav-bar__title')).toHaveText('资讯')
+    // the second advert links to the category "学习方法"
+    await toTop(page, '.tab-host__content')
     await frame(page).locator('.article-list__swipe .van-swipe-item').nth(1).dispatchEvent('click')
     await expect(frame(page).locator('.van-tab--active')).toHaveText('学习方法')
+    await expect(frame(page).locator('.news-item')).toHaveCount(4)
     expect(topRoute(page)).toBe('pages/tab/tab3')
   })
 })
