@@ -116,6 +116,7 @@ describe('blocks', () => {
   it('each record becomes a block: type by kind, the record as config, no items yet', async () => {
     const { state } = await start([{ id: 7, componentType: 7, showTitle: true }, { id: 9, componentType: 42 }])
     detailOf(7).answer(ok({ articleList: [{ id: 1 }] }))
+    detailOf(9).answer(ok({}))
     await flushPromises()
     expect(state.value).toEqual([
       { type: 'news', id: 7, componentType: 7, config: { id: 7, componentType: 7, showTitle: true }, data: [{ id: 1 }] },
@@ -123,12 +124,15 @@ describe('blocks', () => {
     ])
   })
 
-  it('an unknown kind asks for nothing and counts as answered', async () => {
+  it('an unknown kind gets no items, whatever its reply holds, and counts as answered', async () => {
     const { state } = await start(blocks(42, 4))
-    expect(details().map((d) => d.query.id)).toEqual(['2'])
+    expect(details().map((d) => d.query.id)).toEqual(['1', '2'])
+    detailOf(1).answer(ok({ detailList: [{ id: 1 }], courseList: [{ id: 2 }] }))
     detailOf(2).answer(ok({ courseList: [] }))
     await flushPromises()
     expect(state.done).toBe(true)
+    expect((state.value as { type?: string; data: unknown[] }[])[0]).toMatchObject({ data: [] })
+    expect((state.value as { type?: string }[])[0].type).toBeUndefined()
   })
 
   it.each([

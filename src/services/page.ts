@@ -52,15 +52,15 @@ export function userForLoad(): Promise<UserInfo | null | undefined> | null {
 
 async function fillBlock(info: ComponentInfo, user: LoadOptions['user']): Promise<void> {
   const kind = info.componentType === undefined ? undefined : componentEnum[Number(info.componentType)]
-  // a kind without a row is drawn as nothing and asks for nothing
-  if (!kind || info.id === undefined || info.id === null) return
+  if (info.id === undefined || info.id === null) return
   const query: { id: number | string; userId?: number | string } = { id: info.id }
   if (user) {
     const record = await user
     if (record && record.id !== undefined && record.id !== null) query.userId = record.id as number | string
   }
   const reply = await getComponentData(query)
-  const field = kind[1]
+  // a kind without a row is asked like the others but gets no items
+  const field = kind?.[1]
   const items = field && reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[field] : undefined
   info.data = Array.isArray(items) ? items : []
 }

@@ -95,7 +95,7 @@ describe('creation', () => {
     const { wrapper } = mountAsPage(Home, 'pages/tab/tab1', '加载中', { nowDate: 1 })
     await flushPromises()
     expect(count('/base/auth/user/info/view')).toBe(1)
-    expect(sent.filter((s) => s.path.endsWith('/detail')).map((s) => s.query.userId)).toEqual(['10001', '10001', '10001', '10001', '10001'])
+    expect(sent.filter((s) => s.path.endsWith('/detail')).map((s) => s.query.userId)).toEqual(Array(RECORDS.length).fill('10001'))
     expect(wrapper.find('.search-block__badge').text()).toBe('4')
   })
 
