@@ -279,9 +279,14 @@ test.describe('enterprise home', () => {
     const hot = frame(page).locator('[data-test=hot-course]')
     await expect(hot.first()).toBeVisible()
     expect(posts(await school.log(), '/resource/api/course/page')).toContainEqual({ pageCurrent: 1, pageSize: 4, sortType: 3, eid: '5002' })
-    await hot.first().click()
+    await expect(hot).toHaveCount(4)
+    // the best seller's access has ended: it says so and stays
+    await hot.and(page.locator('[data-id="1040"]')).click()
+    await expect(toast(page, '课程已过期，如有需要请联系服务人员')).toBeVisible()
+    expect(topRoute(page)).toBe('sub/ent/detail')
+    await hot.and(page.locator('[data-id="1022"]')).click()
     await expect.poll(() => topRoute(page)).toBe('sub/course/detail')
-    expect(page.url()).toMatch(/id=\d+/)
+    expect(page.url()).toContain('id=1022')
   })
 
   test('the teacher view asks the listing for its next page at the end of the area', async ({ page, openApp, school }) => {
