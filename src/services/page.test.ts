@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { TOKEN_KEY, USER_KEY } from '@/store/session'
-import { loadTemplate, userForLoad } from './page'
+import { loadTemplate, prefetchHome, takeFreshUser, userForLoad } from './page'
 
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -172,5 +172,67 @@ describe('user id', () => {
     expect(details()).toHaveLength(0)
     expect(state.done).toBe(true)
     expect((state.value as { data: unknown[] }[]).map((b) => b.data)).toEqual([[], []])
+  })
+})
+
+describe('the block list asked for ahead', () => {
+  const lists = () => pending.filter((p) => p.path === LIST)
+  beforeEach(() => {
+    auto = (path) => (path === DETAIL ? ok({}) : undefined)
+  })
+
+  it('serves the first load once; the next load asks again', async () => {
+    prefetchHome()
+    await flushPromises()
+    expect(lists()).toHaveLength(1)
+    lists()[0].answer(ok(blocks(1)))
+    const first = await loadTemplate()
+    expect(first).toHaveLength(1)
+    expect(lists()).toHaveLength(1)
+    const second = loadTemplate()
+    await flushPromises()
+    expect(lists()).toHaveLength(2)
+    lists()[1].answer(ok(blocks(1, 1)))
+    expect(await second).toHaveLength(2)
+  })
+
+  it('is not used once it is older than ten seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      prefetchHome()
+      await flushPromises()
+      lists()[0].answer(ok(blocks(1)))
+      vi.setSystemTime(Date.now() + 10_001)
+      const load = loadTemplate()
+      await flushPromises()
+      expect(lists()).toHaveLength(2)
+      lists()[1].answer(ok([]))
+      expect(await load).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('signed in, the fresh user record asked ahead serves the first load only', async () => {
+    storage.set(TOKEN_KEY, 't1')
+    prefetchHome()
+    await flushPromises()
+    const users = () => pending.filter((p) => p.path === '/base/auth/user/info/view')
+    expect(users()).toHaveLength(1)
+    users()[0].answer(ok({ id: 7, unReadCount: 2 }))
+    expect(await takeFreshUser()).toMatchObject({ id: 7 })
+    expect(users()).toHaveLength(1)
+    const again = takeFreshUser()
+    await flushPromises()
+    expect(users()).toHaveLength(2)
+    users()[1].answer(ok({ id: 7, unReadCount: 0 }))
+    expect(await again).toMatchObject({ unReadCount: 0 })
+  })
+
+  it('a failed prefetch fails only the load that takes it', async () => {
+    prefetchHome()
+    await flushPromises()
+    lists()[0].answer('drop')
+    await expect(loadTemplate()).rejects.toHaveProperty('errMsg')
   })
 })

@@ -1,6 +1,6 @@
 // The home page: loading indicator, title and unread count on creation, reloads on every
 // nowDate change without the indicator, late replies of an older load dropped, and what is drawn.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/host'
@@ -12,6 +12,12 @@ import Home from './Home.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn(), hideToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
+
+// The blocks load lazily; have them loaded before the tests so no import is still on its way
+// when the file's environment goes away.
+beforeAll(async () => {
+  await Promise.all(Object.values(import.meta.glob('@/components/blocks/*.vue')).map((load) => load()))
+})
 
 type Reply = { code: number; msg?: string; data?: unknown }
 const ok = (data: unknown): Reply => ({ code: 200, msg: '', data })
