@@ -104,6 +104,20 @@ describe('message paging', () => {
     expect(calls[4].body.pageCurrent).toBe(2)
   })
 
+  it('empties the rows of the old kind when another is chosen, even if its load fails', async () => {
+    const { fetch, calls } = controlled()
+    const list = createMessageList(fetch)
+    void list.load()
+    calls[0].resolve({ list: rows(1, 20), pageCurrent: 1, totalPage: 2 })
+    await flush()
+    void list.select('2')
+    expect(list.state.list).toEqual([])
+    calls[1].reject({ code: 500 })
+    await flush()
+    expect(list.state.list).toEqual([])
+    expect(list.more()).toBe(false)
+  })
+
   it('marks a row read on the screen only', async () => {
     const { fetch, calls } = controlled()
     const list = createMessageList(fetch)

@@ -59,8 +59,10 @@ export function createMessageList(fetch: MsgFetch) {
     load(): Promise<void> {
       return pager.reload()
     },
+    /** Another kind: its rows replace the old kind's at once, so a failed load never shows them under the new tab. */
     select(msgType: string): Promise<void> {
       view.msgType = msgType
+      pager.clear()
       return pager.reload()
     },
     /** Pull-down: the rows go at once, then page 1. */
