@@ -8,6 +8,7 @@ import { mountAsPage } from '@/components/directory/pageHarness'
 import EntList from './EntList.vue'
 import DefenceList from './DefenceList.vue'
 import ArticleList from './ArticleList.vue'
+import TabTeacher from './TabTeacher.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
@@ -237,5 +238,25 @@ describe('article listing', () => {
     expect(m.wrapper.find('.article-list__swipe').exists()).toBe(false)
     expect(m.wrapper.find('.article-list__tabs').classes()).toContain('pinned')
     expect(rows(m.wrapper, 'news-rows')).toHaveLength(10)
+  })
+})
+
+describe('further pages of a search', () => {
+  it.each([
+    { comp: EntList, route: 'pages/ent', path: '/base/api/ent/search', field: 'entName' },
+    { comp: DefenceList, route: 'pages/defence', path: '/resource/api/defence/page', field: 'defenceName' },
+    { comp: TabTeacher, route: 'pages/teacher', path: '/resource/api/teacher/page', field: 'teacherName' },
+  ])('$route: text typed after the search is not sent with its next page', async ({ comp, route, path, field }) => {
+    handler = (_p, body) => pages(25)(body)
+    const m = mountAsPage(comp, route, '')
+    await flushPromises()
+    await search(m.wrapper, '星河')
+    await m.wrapper.find('input').setValue('别的')
+    await (m.inner() as unknown as { getReachBottom: () => Promise<void> }).getReachBottom()
+    await flushPromises()
+    expect(pageCalls(path).map((s) => [s.body!.pageCurrent, s.body![field]]).slice(-2)).toEqual([
+      [1, '星河'],
+      [2, '星河'],
+    ])
   })
 })

@@ -4,23 +4,34 @@ import { computed, onMounted, reactive } from 'vue'
 import { createPager, initialPageState, type PageFetch, type PageState } from '@/utils/paging'
 
 export interface SearchListingOptions<T> {
-  fetch: PageFetch<T>
+  /** the search text as typed */
+  text: () => string
   /** empties the search text */
   clearText: () => void
+  /** one page for the search text that was applied */
+  fetch: (text: string, pageCurrent: number, pageSize: number) => ReturnType<PageFetch<T>>
 }
 
 export function useSearchListing<T>(opts: SearchListingOptions<T>) {
+  // further pages go on with the text of the last search, not with whatever has been typed since
+  let applied = ''
   const state = reactive(initialPageState<T>(10)) as PageState<T>
-  const pager = createPager<T>(opts.fetch, { state })
+  const pager = createPager<T>((pageCurrent, pageSize) => opts.fetch(applied, pageCurrent, pageSize), { state })
   const empty = computed(() => state.loaded && !state.busy && state.list.length === 0)
 
+  /** Page 1 again, for the text in the box now. */
+  function reload() {
+    applied = opts.text()
+    return pager.reload()
+  }
+
   function handleQuery() {
-    void pager.reload()
+    void reload()
   }
 
   function handleClear() {
     opts.clearText()
-    void pager.reload()
+    void reload()
   }
 
   function getReachBottom() {
@@ -28,10 +39,10 @@ export function useSearchListing<T>(opts: SearchListingOptions<T>) {
   }
 
   onMounted(() => {
-    void pager.reload()
+    void reload()
   })
 
-  return { state, pager, empty, handleQuery, handleClear, getReachBottom }
+  return { state, reload, empty, handleQuery, handleClear, getReachBottom }
 }
 
 /**
