@@ -295,8 +295,24 @@ export function releaseFile(path: string): void {
   if (chosen.delete(path)) URL.revokeObjectURL(path)
 }
 
+/**
+ * One picture from `source`, uploaded: its address on the service and the chosen file's name.
+ * Rejects on a cancel or a failed upload (whose reason has been shown).
+ */
+export async function chooseAndUpload(source: PictureSource): Promise<{ fileUrl: string; name: string }> {
+  const picked = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })
+  const path = picked.tempFilePaths[0]
+  try {
+    const { fileUrl } = await uploadAuthPic(path)
+    return { fileUrl, name: picked.tempFiles[0]?.name || path }
+  } finally {
+    releaseFile(path)
+  }
+}
+
 export const media = {
   chooseImage,
+  chooseAndUpload,
   uploadAuthPic,
   previewImage,
   saveImageToPhotosAlbum,
