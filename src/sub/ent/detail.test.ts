@@ -82,6 +82,19 @@ describe('enterprise home header', () => {
     await open({})
     expect(sent.filter((s) => s.path.startsWith('/base/api/ent/'))).toEqual([])
   })
+
+  it('the three sections ask for this enterprise only, and nothing without an id', async () => {
+    const sections = () => sent.filter((s) => /\/(cla|teacher|course)\/page$/.test(s.path)).map((s) => [s.path, (s.body as { eid?: unknown }).eid])
+    await open({ id: '5001' })
+    expect(sections().sort()).toEqual([
+      ['/resource/api/cla/page', '5001'],
+      ['/resource/api/course/page', '5001'],
+      ['/resource/api/teacher/page', '5001'],
+    ])
+    sent = []
+    await open({})
+    expect(sections()).toEqual([])
+  })
 })
 
 describe('enterprise home views', () => {
