@@ -168,6 +168,26 @@ describe('reloads', () => {
     expect(drawnBlocks(wrapper)).toEqual(['course'])
   })
 
+  it('a show during the first load: the newer load that overtakes it still sets the title and the count', async () => {
+    storage.set(TOKEN_KEY, 'T1')
+    const slow = deferred<Reply>()
+    routes['/system/api/page/wap/list'] = () => slow.promise
+    const nowDate = ref(1)
+    const page = fakePage('pages/tab/tab1', '加载中')
+    const Shell = defineComponent({ setup: () => () => h(Home, { nowDate: nowDate.value }) })
+    const wrapper = mount(Shell, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    routes['/system/api/page/wap/list'] = () => ok(RECORDS)
+    nowDate.value = 2
+    await flushPromises()
+    slow.resolve(ok([]))
+    await flushPromises()
+    expect(drawnBlocks(wrapper)).toEqual(['searchBar', 'course', 'news', 'ad'])
+    expect(page.title).toBe('维乐学堂')
+    expect(wrapper.find('.search-block__badge').text()).toBe('4')
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
   it('pageShow fetches the unread count afresh with a session, and nothing for a guest', async () => {
     const { wrapper, inner } = mountAsPage(Home, 'pages/tab/tab1', '加载中', { nowDate: 1 })
     await flushPromises()
