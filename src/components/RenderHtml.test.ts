@@ -42,6 +42,16 @@ describe('render-html', () => {
     expect(w.find('.render-html__player').attributes('data-vid')).toBe('v2')
   })
 
+  it('takes data-id only from the rich text, not from the page around it', async () => {
+    const Wrapper = {
+      components: { RenderHtml },
+      template: '<div data-id="row-7"><RenderHtml content="<p class=\'plain\'>正文</p>" /></div>',
+    }
+    const w = mount(Wrapper)
+    await w.find('.plain').trigger('click')
+    expect(w.find('.render-html__overlay').exists()).toBe(false)
+  })
+
   it('never follows a link in the content', async () => {
     const w = mount(RenderHtml, { props: { content: '<a href="https://x.example/">外链</a>' } })
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
