@@ -344,6 +344,22 @@ test.describe('account closing', () => {
   })
 })
 
+test('phone binding starts a clean session: the previous learner\'s plain copy is gone', async ({ page, openApp, school }) => {
+  const token = await school.token(10001)
+  await school.fault({ method: 'POST', path: '/base/api/user/info/authorization/bind', reply: { code: 200, msg: '', data: { token, userId: 10001 } } })
+  const previous = { id: 10002, nickname: '周语桐', phone: '13800000002' }
+  await openApp('/sub/account/binding?authToken=partner-1', { storage: { TOVA_FIRST_LAUNCH: true, userInfo: previous } })
+  const frame = top(page)
+  await frame.getByPlaceholder('请输入手机号').fill('13800000001')
+  await frame.getByPlaceholder('请输入短信验证码').fill('1234')
+  await frame.getByRole('button', { name: '绑定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
+  const bind = (await requests(school, 'POST', '/base/api/user/info/authorization/bind'))[0]
+  expect(bind.body).toMatchObject({ phone: '13800000001', verificationCode: '1234', authToken: 'partner-1' })
+  expect(await storedValue(page, 'userInfo')).toBeNull()
+  expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBe(token)
+})
+
 test.describe('area pages', () => {
   for (const [route, title] of [
     ['/pages/area', '选择地区'],
