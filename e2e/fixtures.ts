@@ -1,14 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { startServer } from '../school/server'
+import type { LogEntry as SchoolLogEntry } from '../school/control'
 
-export interface SchoolLogEntry {
-  method: string
-  path: string
-  query: Record<string, string>
-  token: string | null
-  body: unknown
-  at: number
-}
+/** One service request as the stand-in's log records it. */
+export type { SchoolLogEntry }
 
 export interface Fault {
   method?: string
