@@ -154,6 +154,16 @@ describe('reply codes and failures', () => {
     expect(storage.get(TOKEN_KEY)).toBe('')
   })
 
+  it('a 301 still relaunches sign-in when another session-ending code came first', async () => {
+    storage.set(TOKEN_KEY, 'tok-1')
+    reply = (req) => ({ body: body(req.url.endsWith('/first') ? 300 : 301), after: req.url.endsWith('/first') ? 10 : 50 })
+    const all = Promise.allSettled([get('/base/auth/first'), get('/base/auth/second'), get('/base/auth/third')])
+    await vi.advanceTimersByTimeAsync(50)
+    expect((await all).map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(vi.mocked(relaunch)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(relaunch)).toHaveBeenCalledWith(RELOGIN_URL)
+  })
+
   it('a late 301 for a request of an ended session does not end the new one', async () => {
     storage.set(TOKEN_KEY, 'old')
     reply = (req) => ({ body: body(301), after: req.url.endsWith('/slow') ? 500 : 10 })

@@ -21,6 +21,9 @@ export const RELOGIN_URL = '/sub/account/login?backType=1'
 // number: its own 300–400 reply then neither signs out again nor relaunches sign-in a second
 // time (and never ends a session that was started after it was sent).
 let sessionEpoch = 0
+// The epoch whose requests have already sent the learner to sign-in: a 301 among them
+// relaunches once, also when another code of the range ended the session first.
+let reloginEpoch = -1
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -79,7 +82,10 @@ function send<T>(method: Method, path: string, data?: RequestData, silent = fals
           if (epoch === sessionEpoch) {
             sessionEpoch++
             logout()
-            if (code === 301) relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
+          }
+          if (code === 301 && reloginEpoch !== epoch) {
+            reloginEpoch = epoch
+            relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
           }
           if (code === 321) {
             const msg = msgOf(body)
