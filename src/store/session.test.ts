@@ -56,8 +56,10 @@ describe('token', () => {
   it('saveToken stores the token, fills the global data and drops the cached records', () => {
     storage.set(session.USER_KEY, '{"id":1}')
     storage.set(session.ACCOUNT_KEY, '{"userId":1}')
+    storage.set(session.PLAIN_USER_KEY, { id: 1, phone: '13800000001' })
     session.saveToken({ token: 'abc', userId: 10002 })
     expect(session.getToken()).toBe('abc')
+    expect(storage.get(session.PLAIN_USER_KEY)).toBe('')
     expect([globalData.user_token, globalData.user_id]).toEqual(['abc', 10002])
     expect(storage.get(session.USER_KEY)).toBe('')
     expect(storage.get(session.ACCOUNT_KEY)).toBe('')

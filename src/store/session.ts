@@ -28,9 +28,10 @@ export const SESSION_ENUM_CACHES = ['CourseTypeEnum', 'PeriodTypeEnum', 'LiveSta
 
 export function saveToken(result: LoginResult): void {
   try {
-    // the next learner must never see the previous one's records
+    // the next learner must never see the previous one's records, whichever way they signed in
     storage.remove(USER_KEY)
     storage.remove(ACCOUNT_KEY)
+    storage.remove(PLAIN_USER_KEY)
     storage.set(TOKEN_KEY, result?.token ?? '')
     globalData.user_token = result?.token ?? null
     globalData.user_id = result?.userId ?? null
