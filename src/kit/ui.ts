@@ -82,8 +82,21 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-/** Resolves { confirm, cancel }; never rejects. Content is text, never HTML. */
-export async function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+// The dialog is one instance: a second dialog opened over the first would take its place and
+// leave the first caller waiting for good. Dialogs therefore take turns.
+let modalTurn: Promise<unknown> = Promise.resolve()
+
+/**
+ * Resolves { confirm, cancel }; never rejects. Content is text, never HTML. A dialog asked for
+ * while another is open appears once that one has been answered.
+ */
+export function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const turn = modalTurn.then(() => openModal(opts))
+  modalTurn = turn
+  return turn
+}
+
+async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const common = {
     title: opts.title || undefined,
     message: opts.content ?? '',

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { modal } from './ui'
+
+const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+async function press(text: string) {
+  await flush()
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
+    (b) => b.closest<HTMLElement>('.van-dialog')!.style.display !== 'none' && b.textContent?.includes(text),
+  )
+  expect(button, `button ${text}`).toBeTruthy()
+  button!.click()
+}
+
+afterEach(async () => {
+  await flush()
+})
+
+describe('modal', () => {
+  it('a dialog asked for while another is open waits its turn; both callers get their answer', async () => {
+    const first = modal({ title: '版本更新', content: '发现新版本', showCancel: false, confirmText: '立即更新' })
+    const second = modal({ title: '提示', content: '确定删除？' })
+    await flush()
+    expect(visibleDialogs().map((d) => d.textContent)).toEqual([expect.stringContaining('版本更新')])
+
+    await press('立即更新')
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await flush()
+    expect(document.body.textContent).toContain('确定删除？')
+
+    await press('取消')
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
