@@ -46,5 +46,7 @@ test.describe('web view', () => {
     await openApp('/pages/webview/webview?url=' + target)
     await expect(page.locator('iframe.webview-frame')).toHaveAttribute('src', target)
     await expect(page.locator('.native-bar')).toBeVisible()
+    // the school's payment return page, as checkout addresses it, names the order
+    await expect(page.frameLocator('iframe.webview-frame').locator('#order')).toHaveText('A1')
   })
 })
