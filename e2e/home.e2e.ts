@@ -82,11 +82,12 @@ test.describe('signed in', () => {
   test('detail requests carry userId and one user-record request serves the load; the badge shows the unread count', async ({ page, openApp, school }) => {
     const token = await school.token(LEARNER)
     await openHome(page, openApp, { token })
-    const user = await (await fetch(`${school.url}${USER}`, { headers: { token } })).json()
+    // the test reads the record under a token of its own, so its request is not counted as the app's
+    const own = await school.token(LEARNER)
+    const user = await (await fetch(`${school.url}${USER}`, { headers: { token: own } })).json()
     expect(user.data.unReadCount).toBeGreaterThan(0)
     await expect(block(page, 101).locator('.search-block__badge')).toHaveText(String(user.data.unReadCount))
-    // the last request above is the test's own
-    const log = (await school.log()).slice(0, -1)
+    const log = (await school.log()).filter((e) => e.token === token)
     const details = calls(log, DETAIL)
     expect(details.length).toBeGreaterThanOrEqual(8)
     for (const d of details) expect(d.query.userId).toBe(String(LEARNER))

@@ -82,6 +82,8 @@ beforeEach(async () => {
   log = []
   globalData.tabbarData = null
   host.resetHost()
+  // no service here unless a case plugs the stand-in in: every call goes unanswered
+  setTransport(() => Promise.reject(new TypeError('offline')))
   installPageBehaviour()
   wrapper = mount(PageHost, { attachTo: document.body })
 })
