@@ -15,6 +15,9 @@ test.describe('every route opens by its address', () => {
     test(`${r.path}`, async ({ page, openApp }) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
+      // service replies are held, so a page that leaves when its record cannot be had (opened
+      // here without its parameters) stays on screen to be seen
+      await page.route(/\/(base|system|resource|data|scm)\/(api|auth)\//, () => {})
       await openApp(r.path)
       const frame = page.locator('.page-frame:visible')
       await expect(frame).toHaveAttribute('data-route', r.path.slice(1))
