@@ -1,0 +1,57 @@
+// What the course and class listings share: a filtered list paged ten at a time, its bottom
+// line, the search box's way to the search page, the filter bar's choice and category links.
+import { computed, reactive, ref } from 'vue'
+import { open } from '@/kit/host'
+import { t } from '@/kit/i18n'
+import { createPager, initialPageState, type PageFetch, type PageState } from '@/utils/paging'
+import type { FilterForm } from '@/components/classfiy/form'
+
+interface CatalogueFilters {
+  categoryId?: number | string
+  sortType?: number
+  sortAsc?: boolean
+}
+
+export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFetch<T>, initialCategory: string | number = '') {
+  const state = reactive(initialPageState<T>(10)) as PageState<T>
+  const pager = createPager<T>(fetchPage, { state })
+  /** the category given by a category link, shown preselected in the filter bar */
+  const categoryId = ref<string | number>(initialCategory)
+  if (initialCategory !== '') map.categoryId = initialCategory
+
+  const loadingText = computed(() => (state.ended ? t('index.scrollBottom') : t('index.loading')))
+  const empty = computed(() => state.list.length === 0 && !(state.busy && !state.loaded))
+  // the bottom line: a spinner while a page loads, the end text once there is no further page
+  const footStatus = computed(() => (!state.loading ? 'none' : state.busy ? 'loading' : 'nomore'))
+
+  function getTableList() {
+    return pager.reload()
+  }
+
+  function getReachBottom() {
+    return pager.next()
+  }
+
+  function handleGoSearch() {
+    open('/sub/search/index').catch((e) => console.error('open search failed:', e))
+  }
+
+  /** The filter bar's choice: its category and order, from page 1. */
+  function applyFilter(form: FilterForm) {
+    map.categoryId = form.classifyId
+    map.sortType = form.sortType
+    map.sortAsc = form.sortAsc
+  }
+
+  /** A category link handed over by the tab page: filter by it from page 1. */
+  function getPageData(entry: Record<string, unknown> | null | undefined) {
+    if (!entry || typeof entry !== 'object' || !('categoryId' in entry)) return
+    const id = entry.categoryId
+    const value = id === undefined || id === null ? '' : (id as string | number)
+    categoryId.value = value
+    map.categoryId = value
+    return getTableList()
+  }
+
+  return { state, categoryId, loadingText, empty, footStatus, getTableList, getReachBottom, handleGoSearch, applyFilter, getPageData }
+}
