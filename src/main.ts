@@ -3,12 +3,18 @@
 // mounted last; mounting runs its launch hook, then the host opens the entry page.
 import { createApp } from 'vue'
 import App from './App.vue'
-import { i18n, setLocale } from '@/kit/i18n'
+import { i18n, installMessages, setLocale } from '@/kit/i18n'
 import storage from '@/kit/storage'
 import { getSystemInfo, exposeForTests } from '@/kit/system'
 import { closeSplash, hideHostTabBar } from '@/kit/runtime'
 import { emit } from '@/kit/bus'
-import { boot } from '@/kit/host'
+import { boot, installRoutes } from '@/kit/host'
+import { configureUploads } from '@/kit/media'
+import { routes, ENTRY_PAGE } from '@/pages'
+import { config } from '@/config'
+import { getToken, logout } from '@/domains/session/token'
+import zh from '@/locales/zh'
+import en from '@/locales/en'
 import { globalData } from '@/globalData'
 import { installPageBehaviour } from '@/behaviour'
 import { handleNavigate } from '@/behaviour/navigate'
@@ -29,6 +35,7 @@ app.component('Nav1', Nav1)
 
 // 3. translations; every page load then applies the stored `lang`
 const locale = storage.get('locale')
+installMessages({ zh, en })
 setLocale(typeof locale === 'string' && locale !== '' ? locale : 'zh')
 app.use(i18n)
 
@@ -52,5 +59,9 @@ exposeForTests('emit', emit)
 exposeForTests('handleNavigate', handleNavigate)
 
 // 8.
+// the kit knows the app only by what it is handed here
+installRoutes(routes, ENTRY_PAGE)
+configureUploads({ baseUrl: config.baseUrl, token: getToken, endSession: logout })
+
 app.mount('#app')
 void boot()

@@ -1,5 +1,14 @@
 import { afterAll } from 'vitest'
 import { useMemoryStorage } from '@/kit/storage'
+import { installRoutes } from '@/kit/host/routes'
+import { installMessages } from '@/kit/i18n'
+import { routes, ENTRY_PAGE } from '@/pages'
+import zh from '@/locales/zh'
+import en from '@/locales/en'
+
+// Unit tests get what start-up hands the kit: the route table and the message sections.
+installRoutes(routes, ENTRY_PAGE)
+installMessages({ zh, en })
 
 // Unit tests run against the in-memory storage backend.
 useMemoryStorage()

@@ -1,7 +1,7 @@
 // Course service: the course pages (public and signed-in), the course search, course views
 // and chapters, and the category tree.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { CategoryNode, CourseInfo } from '../../src/types/course'
+import type { CategoryNode, CourseInfo } from '../../src/domains/catalogue/records'
 import type { CatalogueCourse } from '../seed/catalogue'
 
 type Fields = Record<string, unknown>

@@ -1,5 +1,5 @@
 // Learning-coin accounts of the demo learners.
-import type { AccountInfo } from '../../src/types/accountInfo'
+import type { AccountInfo } from '../../src/domains/account/records'
 import { DEMO_ACCOUNTS } from './users'
 
 export interface Account extends AccountInfo {

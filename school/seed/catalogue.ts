@@ -2,12 +2,12 @@
 // defences. Deterministic: built from fixed tables, with dates placed relative to the seed clock.
 // Listings, search, the home page and the teacher/enterprise pages all read this one catalogue.
 import type { SeedEnv } from './index'
-import type { CategoryNode, CourseInfo } from '../../src/types/course'
-import type { GradeItem, GradeTeacher } from '../../src/types/grade'
-import type { TeacherInfo } from '../../src/types/teacher'
-import type { ArticleCategory, ArticleInfo } from '../../src/types/article'
-import type { EntInfo } from '../../src/types/ent'
-import type { DefenceInfo } from '../../src/types/defence'
+import type { CategoryNode, CourseInfo } from '../../src/domains/catalogue/records'
+import type { GradeItem, GradeTeacher } from '../../src/domains/catalogue/records'
+import type { TeacherInfo } from '../../src/domains/directory/records'
+import type { ArticleCategory, ArticleInfo } from '../../src/domains/directory/records'
+import type { EntInfo } from '../../src/domains/directory/records'
+import type { DefenceInfo } from '../../src/domains/directory/records'
 import { shanghaiTime } from './message'
 
 const DAY = 24 * 3600 * 1000

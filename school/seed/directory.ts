@@ -3,8 +3,8 @@
 // banners, each learner's organisation, the enterprises an administrator buys for, and the
 // extra courses of the teacher who teaches most.
 import type { SeedEnv } from './index'
-import type { AdvItem } from '../../src/types/article'
-import type { UserEntInfo } from '../../src/types/ent'
+import type { AdvItem } from '../../src/domains/directory/records'
+import type { UserEntInfo } from '../../src/domains/directory/records'
 
 /** Advert type of the article listing's carousel. */
 export const ARTICLE_ADV_TYPE = 3

@@ -2,7 +2,7 @@
 // come from (fixed pictures and links, or records of the catalogue by id).
 import type { SeedEnv } from './index'
 import type { Catalogue } from './catalogue'
-import type { PageComponentRecord } from '../../src/types/pageComponent'
+import type { PageComponentRecord } from '../../src/domains/site/records'
 
 export interface HomeBlockItems {
   /** field of the detail reply that holds the items */

@@ -1,10 +1,10 @@
 // What configures the app: the site record, the tab bar's navigation record, the latest app
 // versions and the server enumerations.
 import type { SeedEnv } from './index'
-import type { WebsiteInfo } from '../../src/types/websiteInfo'
-import type { TabbarData } from '../../src/types/tabbarData'
-import type { VersionInfo } from '../../src/types/versionInfo'
-import type { EnumEntry } from '../../src/types/enumEntry'
+import type { WebsiteInfo } from '../../src/domains/site/records'
+import type { TabbarData } from '../../src/domains/site/records'
+import type { VersionInfo } from '../../src/domains/site/records'
+import type { EnumEntry } from '../../src/domains/site/records'
 
 /** The app's own version: the version check answers it, so no update dialog shows. */
 export const APP_VERSION = '2.0.12'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/kit/storage'
 
 const api = vi.hoisted(() => ({ reply: null as unknown, fail: false, names: [] as string[] }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   enumList: vi.fn(async (name: string) => {
     api.names.push(name)
     if (api.fail) throw { errMsg: 'request:fail' }

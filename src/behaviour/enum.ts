@@ -1,7 +1,7 @@
 // Server enumerations (CourseTypeEnum, QuestionTypeEnum ...), kept for one day.
-import { enumList } from '@/services/system'
-import storageSync from '@/utils/storageSync'
-import type { EnumEntry } from '@/types/enumEntry'
+import { enumList } from '@/domains/site/api'
+import storageSync from '@/kit/storageSync'
+import type { EnumEntry } from '@/domains/site/records'
 
 export const ENUM_TTL_MS = 86_400_000
 

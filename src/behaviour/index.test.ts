@@ -9,7 +9,7 @@ import PageHost from '@/kit/host/PageHost.vue'
 import { onLoad } from '@/kit/host'
 
 const api = vi.hoisted(() => ({ versionChecks: 0 }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   checkAppVersion: vi.fn(async () => {
     api.versionChecks++
     return { androidAppVersion: '0.0.1', iosAppVersion: '0.0.1' }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/kit/storage'
 import { resetSystemInfo } from '@/kit/system'
-import { getWebSiteConfig, getWebSiteInfo, saveWebSiteInfo } from '@/store/session'
+import { getWebSiteConfig, getWebSiteInfo, saveWebSiteInfo } from '@/domains/site/siteRecord'
 
 const api = vi.hoisted(() => ({ reply: null as unknown, fail: false, queries: [] as unknown[] }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   getWebsiteInfo: vi.fn(async (q: unknown) => {
     api.queries.push(q)
     if (api.fail) throw { errMsg: 'request:fail' }

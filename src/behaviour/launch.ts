@@ -3,8 +3,8 @@
 import { getNetworkType } from '@/kit/system'
 import { modal } from '@/kit/ui'
 import { lockOrientation, quit, restart } from '@/kit/runtime'
-import { getWebsiteInfo } from '@/services/system'
-import { saveWebSiteInfo } from '@/store/session'
+import { getWebsiteInfo } from '@/domains/site/api'
+import { saveWebSiteInfo } from '@/domains/site/siteRecord'
 
 export async function warnWithoutNetwork(): Promise<void> {
   const { networkType } = await getNetworkType()

@@ -2,8 +2,9 @@
 import { post } from '@/services/request'
 import { getSystemInfo } from '@/kit/system'
 import { toast } from '@/kit/ui'
-import { getUserInfo, saveToken } from '@/store/session'
-import type { LoginResult } from '@/types/loginResult'
+import { getUserInfo } from '@/domains/session/profile'
+import { saveToken } from '@/domains/session/token'
+import type { LoginResult } from '@/domains/account/records'
 
 export const QUENBO_LOGIN_PATH = '/base/api/user/info/quenbo/login'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ reply: null as unknown, fail: false, calls: 0 }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   checkAppVersion: vi.fn(async () => {
     api.calls++
     if (api.fail) throw { code: 500, msg: '服务异常' }

@@ -1,10 +1,10 @@
 // The app-version check that runs on every page load, and the update dialog it may raise.
-import { checkAppVersion } from '@/services/system'
+import { checkAppVersion } from '@/domains/site/api'
 import { getSystemInfo } from '@/kit/system'
 import { modal } from '@/kit/ui'
 import { openAppStore, openInBrowser } from '@/kit/runtime'
 import { config } from '@/config'
-import type { VersionInfo } from '@/types/versionInfo'
+import type { VersionInfo } from '@/domains/site/records'
 
 export function getCurrentAppVersion(): string {
   return config.version

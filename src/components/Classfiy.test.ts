@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
-import { PRICE_SWITCH_KEY } from '@/store/session'
+import { PRICE_SWITCH_KEY } from '@/domains/site/siteRecord'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)

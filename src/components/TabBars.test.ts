@@ -4,10 +4,10 @@ import storage from '@/kit/storage'
 import { emit } from '@/kit/bus'
 import { PAGE_KEY } from '@/kit/host'
 import { globalData, type NavEntry, type TabbarData } from '@/globalData'
-import { TOKEN_KEY } from '@/store/session'
+import { TOKEN_KEY } from '@/domains/session/token'
 
 const api = vi.hoisted(() => ({ replies: [] as unknown[], calls: 0 }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   getNavInfo: vi.fn(async () => {
     api.calls++
     const r = api.replies.length > 1 ? api.replies.shift() : api.replies[0]

@@ -7,7 +7,7 @@ import { setTransport } from '@/kit/http'
 import * as host from '@/kit/host/core'
 import PageHost from '@/kit/host/PageHost.vue'
 import { globalData, type TabbarData } from '@/globalData'
-import { TOKEN_KEY, USER_KEY } from '@/store/session'
+import { TOKEN_KEY, USER_KEY } from '@/domains/session/token'
 import { createSchool } from '../../school/app'
 import type { HostedName } from './hosted'
 
@@ -48,7 +48,7 @@ vi.mock('./hosted', async (importOriginal) => {
 })
 
 const navReply = vi.hoisted(() => ({ record: null as unknown }))
-vi.mock('@/services/system', () => ({
+vi.mock('@/domains/site/api', () => ({
   getNavInfo: vi.fn(async () => structuredClone(navReply.record)),
   checkAppVersion: vi.fn(async () => null),
 }))

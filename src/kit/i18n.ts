@@ -1,14 +1,19 @@
 import { createI18n } from 'vue-i18n'
-import zh from '@/locales/zh'
-import en from '@/locales/en'
 
+type Messages = Record<string, unknown>
+
+// the app hands its message sections over at start-up
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
   locale: 'zh',
   fallbackLocale: 'zh',
-  messages: { zh, en },
+  messages: {},
 })
+
+export function installMessages(byLocale: Record<string, Messages>): void {
+  for (const [locale, messages] of Object.entries(byLocale)) i18n.global.setLocaleMessage(locale, messages as never)
+}
 
 export function setLocale(locale: string): void {
   const l = locale === 'en' ? 'en' : 'zh'

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/store/session', () => ({ getToken: () => '', logout: vi.fn() }))
-
 import { chooseImage, isSafePictureUrl, readFileAsBase64, saveImageToPhotosAlbum } from './media'
 
 const PNG = Uint8Array.from(

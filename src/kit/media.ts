@@ -5,8 +5,6 @@ import { upload } from './http'
 import { previewImage as uiPreview, showLoading, hideLoading, toast } from './ui'
 import { relaunch } from './host'
 import { recordCall } from './system'
-import { config } from '@/config'
-import { getToken, logout } from '@/store/session'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -142,6 +140,20 @@ export function isSafePictureUrl(url: unknown): url is string {
 
 export const UPLOAD_PATH = '/system/auth/upload/pic'
 const UPLOAD_LOADING_DELAY_MS = 300
+/** What uploads need of the app's session, handed over at start-up. */
+export interface UploadSession {
+  baseUrl: string
+  token: () => string
+  /** ends the session on this device, as any other 300–400 reply does */
+  endSession: () => void
+}
+
+let session: UploadSession = { baseUrl: '', token: () => '', endSession: () => undefined }
+
+export function configureUploads(s: UploadSession): void {
+  session = s
+}
+
 const NO_REPLY_MSG = '数据加载失败，请稍后重试'
 const RELOGIN_URL = '/sub/account/login?backType=1'
 
@@ -184,11 +196,11 @@ export async function uploadAuthPic(path: string | Blob, opts: { silent?: boolea
     say('图片读取失败，请重新选择')
     throw failure('uploadFile', 'file not readable')
   }
-  const token = getToken()
+  const token = session.token()
   let reply: unknown
   try {
     const res = await upload({
-      url: config.baseUrl + UPLOAD_PATH,
+      url: session.baseUrl + UPLOAD_PATH,
       filePath: blob,
       name: 'file',
       fileName: blob instanceof File ? blob.name : undefined,
@@ -207,7 +219,7 @@ export async function uploadAuthPic(path: string | Blob, opts: { silent?: boolea
   }
   if (code >= 300 && code <= 400) {
     // the session has ended: same rule as every other service call
-    logout()
+    session.endSession()
     if (code === 301) relaunch(RELOGIN_URL).catch((err) => console.error('relaunch sign-in failed:', err))
   } else {
     say(isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败，请重试')

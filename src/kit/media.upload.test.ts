@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const session = vi.hoisted(() => ({ token: '', logout: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/store/session', () => ({ getToken: () => session.token, logout: session.logout }))
 vi.mock('./ui', () => ({
   toast: vi.fn(async (o: { title: string }) => void toasts.push(o.title)),
   showLoading: vi.fn(),
@@ -16,7 +15,8 @@ vi.mock('./host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 import { createSchool, type School } from '../../school/app'
 import { setTransport } from './http'
 import { relaunch } from './host'
-import { uploadAuthPic } from './media'
+import { configureUploads, uploadAuthPic } from './media'
+import { config } from '@/config'
 
 const PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
@@ -35,6 +35,7 @@ beforeEach(() => {
     return Promise.resolve(school.fetch(req))
   })
   toasts.length = 0
+  configureUploads({ baseUrl: config.baseUrl, token: () => session.token, endSession: session.logout })
   session.token = school.ctx.sessions.issue(10001)
   session.logout.mockClear()
 })

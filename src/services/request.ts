@@ -6,12 +6,17 @@ import { toast, showLoading, hideLoading } from '@/kit/ui'
 import { emit } from '@/kit/bus'
 import { relaunch } from '@/kit/host'
 import { config } from '@/config'
-import { getToken, logout } from '@/store/session'
+import { getToken, logout } from '@/domains/session/token'
 
 export type RequestData = Record<string, unknown> | unknown[]
 /** Reply data as the calling screen reads it; each screen knows its endpoint's shape. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyData = any
+
+/** `path?name=value`, the value encoded. */
+export function appended(path: string, name: string, value: unknown): string {
+  return `${path}?${name}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`
+}
 
 export const LOADING_DELAY_MS = 300
 export const NO_REPLY_MSG = '数据加载失败，请稍后重试'

@@ -1,5 +1,5 @@
 // Masking of personal numbers before they are stored or shown.
-import type { UserInfo } from '@/types/userInfo'
+import type { UserInfo } from '@/domains/account/records'
 
 /**
  * A non-empty ID number becomes its first four characters, "****" and its last four. Short

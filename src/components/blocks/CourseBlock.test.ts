@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import CourseBlock from './CourseBlock.vue'
-import type { CourseInfo } from '@/types/course'
+import type { CourseInfo } from '@/domains/catalogue/records'
 
 const m = vi.hoisted(() => ({
   cfg: { priceSwitch: true, videoSwitch: true, systemPlatform: 'Android' },
@@ -11,7 +11,7 @@ const m = vi.hoisted(() => ({
   toast: vi.fn(async () => undefined),
   enumList: vi.fn(async (): Promise<Record<string, string>> => ({})),
 }))
-vi.mock('@/store/session', () => ({ getWebSiteConfig: () => ({ ...m.cfg }) }))
+vi.mock('@/domains/site/siteRecord', () => ({ getWebSiteConfig: () => ({ ...m.cfg }) }))
 vi.mock('@/kit/host', () => ({ open: m.open }))
 vi.mock('@/kit/ui', () => ({ toast: m.toast }))
 vi.mock('@/behaviour/enum', () => ({ getEnumList: m.enumList }))

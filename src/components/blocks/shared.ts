@@ -1,8 +1,8 @@
 // What the home blocks share: their settings and items, the block padding, and the course
 // validity and expiry rules.
 import { computed } from 'vue'
-import { parseTime } from '@/utils/util'
-import type { ComponentInfo } from '@/types/pageComponent'
+import { parseTime } from '@/utils/time'
+import type { ComponentInfo } from '@/domains/site/records'
 
 /** Props of every block: the page's `componentInfo`, or a plain list of items from a listing. */
 export interface BlockProps<T> {

@@ -6,8 +6,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/host'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
-import { TOKEN_KEY, USER_KEY, WEBSITE_INFO_KEY } from '@/store/session'
-import { fakePage, mountAsPage } from '@/components/directory/pageHarness'
+import { TOKEN_KEY, USER_KEY } from '@/domains/session/token'
+import { WEBSITE_INFO_KEY } from '@/domains/site/siteRecord'
+import { fakePage, mountAsPage } from '@/test/pageHarness'
 import Home from './Home.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn(), hideToast: vi.fn() }))

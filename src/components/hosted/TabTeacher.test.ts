@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountAsPage } from '@/components/directory/pageHarness'
+import { mountAsPage } from '@/test/pageHarness'
 import { setTransport } from '@/kit/http'
 import TabTeacher from './TabTeacher.vue'
 

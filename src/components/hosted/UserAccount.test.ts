@@ -11,19 +11,21 @@ const s = vi.hoisted(() => ({
 
 vi.mock('@/kit/host', () => ({ open: vi.fn(() => Promise.resolve()), setNavigationBarTitle: vi.fn(), usePage: () => null }))
 vi.mock('@/kit/ui', () => ({ hideLoading: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/services/user', () => ({ userInfoCountDetail: vi.fn(() => Promise.resolve({ totalIntegral: 12 })) }))
-vi.mock('@/store/session', () => ({
-  getToken: () => s.token,
+vi.mock('@/domains/account/api', () => ({ userInfoCountDetail: vi.fn(() => Promise.resolve({ totalIntegral: 12 })) }))
+vi.mock('@/domains/session/token', () => ({ getToken: () => s.token }))
+vi.mock('@/domains/session/profile', () => ({
   getUserInfo: vi.fn(() => new Promise((resolve) => (s.user = { resolve }))),
   getAccountInfo: vi.fn(() => Promise.reject(undefined)),
+}))
+vi.mock('@/domains/site/siteRecord', () => ({
   getWebSiteConfig: () => ({ systemPlatform: s.platform, priceSwitch: true, videoSwitch: true }),
   getWebSiteInfo: () => ({ enableIosIap: s.iap }),
 }))
 
 import { open } from '@/kit/host'
 import { modal } from '@/kit/ui'
-import { getAccountInfo, getUserInfo } from '@/store/session'
-import { userInfoCountDetail } from '@/services/user'
+import { getAccountInfo, getUserInfo } from '@/domains/session/profile'
+import { userInfoCountDetail } from '@/domains/account/api'
 import UserAccount from './UserAccount.vue'
 
 enableAutoUnmount(afterEach)

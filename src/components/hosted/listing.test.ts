@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { PAGE_KEY } from '@/kit/host'
-import { PRICE_SWITCH_KEY } from '@/store/session'
+import { PRICE_SWITCH_KEY } from '@/domains/site/siteRecord'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/kit/host'
 import { t } from '@/kit/i18n'
-import { createPager, initialPageState, type PageFetch, type PageState } from '@/utils/paging'
+import { createPager, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
 import type { FilterForm } from '@/components/classfiy/form'
 
 interface CatalogueFilters {

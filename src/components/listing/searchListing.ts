@@ -1,7 +1,7 @@
 // What the enterprise, defence and teacher listings share: a search text over a list paged ten
 // at a time, loaded when mounted, searched again on its search button and on clearing.
 import { computed, onMounted, reactive } from 'vue'
-import { createPager, initialPageState, type PageFetch, type PageState } from '@/utils/paging'
+import { createPager, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
 
 export interface SearchListingOptions<T> {
   /** the search text as typed */

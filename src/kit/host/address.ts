@@ -2,7 +2,7 @@
 // button into the system back. Two history entries are kept: a base one and the current one;
 // leaving the current one by "back" lands on the base, which we take as a back press and re-arm.
 import { back, currentPage, onStackChange, relaunch } from './core'
-import { findRoute, ENTRY_PAGE } from '@/pages'
+import { findRoute, entryPage } from './routes'
 import { quit } from '../runtime'
 
 function hashOf(): string {
@@ -53,6 +53,6 @@ export function startAddressSync(): void {
 /** Opens the first page: the one named in the address, else the entry page. */
 export async function boot(): Promise<void> {
   const addr = addressFromLocation()
-  await relaunch(addr ?? '/' + ENTRY_PAGE)
+  await relaunch(addr ?? '/' + entryPage())
   startAddressSync()
 }

@@ -2,7 +2,7 @@
 // relaunch; every operation resolves once the new top page has been loaded and shown, and
 // rejects { errMsg } changing nothing when it cannot be carried out.
 import { markRaw, nextTick, reactive, ref, shallowRef, type Component } from 'vue'
-import { findRoute, ENTRY_PAGE, type RouteRecord } from '@/pages'
+import { findRoute, entryPage, type HostRoute } from './routes'
 import { parseUrl } from './query'
 
 export type HookName =
@@ -34,7 +34,7 @@ export interface PageInstance {
   path: string
   options: Record<string, string>
   rawQuery: string
-  record: RouteRecord
+  record: HostRoute
   component: Component
   title: string
   exposed: PageExposed | null
@@ -118,7 +118,7 @@ function fail(op: string, msg: string): Promise<never> {
   return Promise.reject({ errMsg: `${op}:fail ${msg}` } satisfies HostFailure)
 }
 
-function createInstance(record: RouteRecord, component: Component, options: Record<string, string>, rawQuery: string): PageInstance {
+function createInstance(record: HostRoute, component: Component, options: Record<string, string>, rawQuery: string): PageInstance {
   let markMounted!: (e: PageExposed | null) => void
   const inst: PageInstance = {
     id: nextId++,
@@ -170,7 +170,7 @@ function resolveRoute(op: string, url: string) {
   return { parsed, record, op }
 }
 
-async function loadComponent(record: RouteRecord): Promise<Component> {
+async function loadComponent(record: HostRoute): Promise<Component> {
   return record.load()
 }
 
@@ -312,7 +312,7 @@ export function back(delta = 1): Promise<void> {
       const only = stack[0]
       if (only.record.flags.tab) return
       // nothing below: go home instead of leaving an empty screen
-      await doSwitchTab('/' + ENTRY_PAGE)
+      await doSwitchTab('/' + entryPage())
       return
     }
     const d = Math.max(1, Math.floor(Number(delta) || 1))

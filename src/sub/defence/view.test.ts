@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
-import { mountAsPage } from '@/components/directory/pageHarness'
+import { mountAsPage } from '@/test/pageHarness'
 import DefenceView from './view.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))

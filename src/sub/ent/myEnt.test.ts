@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
-import { mountAsPage, runHook } from '@/components/directory/pageHarness'
+import { mountAsPage, runHook } from '@/test/pageHarness'
 import MyEnt from './myEnt.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { PAGE_KEY } from '@/kit/host'
-import { HISTORY_KEY } from '@/utils/searchHistory'
+import { HISTORY_KEY } from '@/domains/catalogue/searchHistory'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)

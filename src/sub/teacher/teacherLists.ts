@@ -1,6 +1,6 @@
 // The teacher page's two lists (courses, classes), six at a time. The reply decides: its
 // pageCurrent 1 replaces the list, any later page appends; page numbers may come as text.
-import { toInt } from '@/utils/paging'
+import { toInt } from '@/domains/shared/paging'
 
 export const TEACHER_PAGE_SIZE = 6
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
-import { mountAsPage, runHook } from '@/components/directory/pageHarness'
+import { mountAsPage, runHook } from '@/test/pageHarness'
 import View from './view.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,0 +1,69 @@
+// Account endpoints: sign-in and registration, codes, password, profile, identity verification,
+// account closing and binding.
+import request from '@/services/request'
+import type { UserInfo } from '@/domains/account/records'
+import type { AccountInfo } from '@/domains/account/records'
+import type { LoginResult } from '@/domains/account/records'
+
+type Body = Record<string, unknown>
+
+export const appIdentityCertification = (data?: Body) => request.put('/base/auth/user/info/certification', data)
+
+export const authSendSmsCode = (data?: Body) => request.post('/base/auth/user/info/send/sms/code', data)
+
+export const bindingAuthWx = (data?: Body) => request.post('/base/auth/shop/user/bind/wx', data)
+
+export const checkPhoneExist = (data?: Body) => request.post('/base/api/user/info/check/phone', data)
+
+export const codeLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/verification/code/login', data)
+
+export const dissociatedWechat = () => request.put('/base/auth/shop/user/unbind/wx')
+
+export const forgetPassword = (data?: Body) => request.put('/base/api/user/info/forgot/login/pwd', data)
+
+export const getAccountInfo = (query?: Body, silent = false) =>
+  request.get<AccountInfo>('/base/auth/user/account/view', query, silent)
+
+export const getCertificationCount = () => request.get('/base/auth/user/info/certification/count')
+
+export const getFaceContrastConfig = (data?: Body) => request.post('/base/auth/user/info/get/face/contrast', data)
+
+export const getImgCode = () => request.get<{ img: string; token: string }>('/base/api/user/info/get/image/code')
+
+export const getSmsCode = (data?: Body) => request.post('/base/api/user/info/send/sms/code', data)
+
+export const getUserInfo = (query?: Body, silent = false) => request.get<UserInfo>('/base/auth/user/info/view', query, silent)
+
+export const getWxAuthLoginUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)
+
+export const identityCertification = (data?: Body) => request.post('/base/auth/user/info/certification', data)
+
+export const judgeUserNeedCertificate = () => request.get('/base/auth/user/info/compulsory/certification', {}, true)
+
+export const login = (data?: Body) => request.post<LoginResult>('/base/api/user/info/login', data)
+
+export const register = (data?: Body) => request.post('/base/api/user/info/register', data)
+
+export const touristRegister = (data?: Body) => request.post('/base/api/user/info/tourist/register', data)
+
+export const unbindAuthWx = () => request.put('/base/auth/user/info/wx/unbind')
+
+export const userEntList = (data?: Body) => request.post('/base/auth/user/info/ent/list', data)
+
+export const userInfoCancel = (data?: Body) => request.delete('/base/auth/user/info/cancel', data)
+
+export const userInfoCountDetail = () => request.get('/base/auth/user/info/count/detail')
+
+export const userInfoUpdate = (data?: Body) => request.put('/base/auth/user/info/edit', data)
+
+export const userUpdateHeadImg = (data?: Body) => request.put('/base/auth/shop/user/update/head/img', data)
+
+export const userUpdateLoginPwd = (data?: Body) => request.put('/base/auth/shop/user/update/login/pwd', data)
+
+export const wxBinding = (data?: Body) => request.post('/base/api/user/info/authorization/bind', data)
+
+export const wxLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/authorization/login', data)
+
+export const wxMpGetAuthInfo = (data?: Body) => request.post('/base/api/user/info/get/auth/info', data)
+
+export const wxMpGetAuthUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)

@@ -1,0 +1,23 @@
+// Certificates and certificate applications.
+import request, { appended } from '@/services/request'
+import type { PageResult } from '@/services/records'
+import type { AnyData } from '@/services/request'
+
+type Body = Record<string, unknown>
+type Id = string | number
+
+export const userCertDelete = (id: Id) => request.delete(appended('/base/auth/user/cert/delete', 'id', id))
+
+export const userCertPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/cert/page', data)
+
+export const userCertView = (id: Id) => request.get(appended('/base/auth/user/cert/view', 'id', id))
+
+export const userCerApplytPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/cert/apply/page', data)
+
+export const userCertApplyCancel = (id: Id) => request.put(appended('/base/auth/user/cert/apply/cancel', 'id', id))
+
+export const userCertApplyDelete = (id: Id) => request.delete(appended('/base/auth/user/cert/apply/delete', 'id', id))
+
+export const userCertApplyEdit = (data?: Body) => request.put('/base/auth/user/cert/apply/edit', data)
+
+export const userCertApplySave = (data?: Body) => request.post('/base/auth/user/cert/apply/save', data)

@@ -1,0 +1,16 @@
+// Message centre endpoints.
+import request, { appended } from '@/services/request'
+import type { PageResult } from '@/services/records'
+import type { AnyData } from '@/services/request'
+
+type Body = Record<string, unknown>
+type Id = string | number
+
+/** The body is the list of message ids. */
+export const batchUseMsgDelete = (ids: Id[]) => request.delete('/base/auth/user/msg/delete', ids)
+
+export const batchUserMsgWatch = () => request.put('/scm/auth/msg/user/batch/watch')
+
+export const getMsgUsePage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/msg/page', data)
+
+export const useMsgView = (id: Id) => request.get(appended('/base/auth/user/msg/view', 'id', id))

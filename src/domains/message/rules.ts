@@ -1,0 +1,86 @@
+// The message centre's rules: kind tabs, the row texts and the paged list by kind.
+import { reactive } from 'vue'
+import { createPager, initialPageState, type PageState } from '@/domains/shared/paging'
+import type { PageResult } from '@/services/records'
+
+export interface UserMsg {
+  id: number | string
+  msgTitle?: string
+  msgRead?: boolean
+  gmtCreate?: string
+  [key: string]: unknown
+}
+
+export const MSG_PAGE_SIZE = 20
+
+export const MSG_TABS = [
+  { title: '全部消息', msgType: '' },
+  { title: '课程通知', msgType: '1' },
+  { title: '班级通知', msgType: '2' },
+  { title: '订单通知', msgType: '3' },
+  { title: '证书通知', msgType: '4' },
+  { title: '其他通知', msgType: '5' },
+] as const
+
+export const TITLE_LIMIT = 12
+
+/** The title cut to 12 characters and "..." when longer; an emoji counts as one character. */
+export function msgTitle(title: unknown): string {
+  const chars = Array.from(typeof title === 'string' ? title : title == null ? '' : String(title))
+  return chars.length > TITLE_LIMIT ? chars.slice(0, TITLE_LIMIT).join('') + '...' : chars.join('')
+}
+
+/** Date and clock time to the minute. */
+export function msgTime(gmtCreate: unknown): string {
+  return typeof gmtCreate === 'string' ? gmtCreate.slice(0, 16) : ''
+}
+
+export type MsgFetch = (body: { msgType: string; pageCurrent: number; pageSize: number }) => Promise<PageResult<UserMsg> | null | undefined>
+
+export type LoadMore = 'loading' | 'nomore'
+
+/** Rows of one kind, 20 a page; a reply for another kind or an older reload is dropped. */
+export function createMessageList(fetch: MsgFetch) {
+  const view = reactive({ msgType: '' as string })
+  const state = reactive(initialPageState<UserMsg>(MSG_PAGE_SIZE)) as PageState<UserMsg>
+  const pager = createPager<UserMsg>(
+    (pageCurrent, pageSize) => fetch({ msgType: view.msgType, pageCurrent, pageSize }),
+    { state },
+  )
+
+  return {
+    state,
+    view,
+    /** "nomore" before the first reply and on the last page */
+    loadMore(): LoadMore {
+      return state.loaded && !state.ended ? 'loading' : 'nomore'
+    },
+    /** Page 1 of the chosen kind. */
+    load(): Promise<void> {
+      return pager.reload()
+    },
+    /** Another kind: its rows replace the old kind's at once, so a failed load never shows them under the new tab. */
+    select(msgType: string): Promise<void> {
+      view.msgType = msgType
+      pager.clear()
+      return pager.reload()
+    },
+    /** Pull-down: the rows go at once, then page 1. */
+    refresh(): Promise<void> {
+      pager.clear()
+      return pager.reload()
+    },
+    /** Whether another page exists; when so, it is asked for (one at a time). */
+    more(): boolean {
+      if (state.pageCurrent < state.totalPage) {
+        void pager.next()
+        return true
+      }
+      return false
+    },
+    markRead(id: UserMsg['id']): void {
+      const row = state.list.find((m) => m.id === id)
+      if (row) row.msgRead = true
+    },
+  }
+}

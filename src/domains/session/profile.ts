@@ -1,0 +1,50 @@
+// The session's cached records: the user record and the account record, each fetched once and
+// kept until the session ends (./token removes them).
+import storage from '@/kit/storage'
+import * as accountApi from '@/domains/account/api'
+import { ACCOUNT_KEY, USER_KEY } from './token'
+import type { UserInfo } from '@/domains/account/records'
+import type { AccountInfo } from '@/domains/account/records'
+
+type Cached<T> = { hit: true; value: T } | { hit: false }
+
+// A cached record is JSON text; one that does not parse is dropped so it is fetched again.
+function readCached<T>(key: string): Cached<T> {
+  const text = storage.get(key)
+  if (typeof text !== 'string' || text === '') return { hit: false }
+  try {
+    return { hit: true, value: JSON.parse(text) as T }
+  } catch {
+    storage.remove(key)
+    return { hit: false }
+  }
+}
+
+async function cachedFetch<T>(key: string, force: boolean, fetch: () => Promise<T>): Promise<T> {
+  if (!force) {
+    const c = readCached<T>(key)
+    if (c.hit) return c.value
+  }
+  let record: T
+  try {
+    record = await fetch()
+  } catch {
+    // the request module has said what there was to say
+    throw undefined
+  }
+  const value = (record === undefined ? null : record) as T
+  storage.set(key, JSON.stringify(value))
+  return value
+}
+
+export function getUserInfo(force = false): Promise<UserInfo> {
+  return cachedFetch<UserInfo>(USER_KEY, force, () => accountApi.getUserInfo())
+}
+
+export function removeUserInfo(): void {
+  storage.remove(USER_KEY)
+}
+
+export function getAccountInfo(force = false): Promise<AccountInfo> {
+  return cachedFetch<AccountInfo>(ACCOUNT_KEY, force, () => accountApi.getAccountInfo({}, true))
+}

@@ -1,0 +1,127 @@
+// Paging for listings that load a page at a time and grow at the bottom. Page numbers may come
+// back as text. Every load carries the generation it was started in: a reload (new filter, new
+// search) starts a new generation and whatever the older one still receives is dropped. Only
+// one page is in flight per generation, and a page that failed is asked for again next time.
+import type { PageResult } from '@/services/records'
+
+export interface PageState<T> {
+  list: T[]
+  /** the last page applied */
+  pageCurrent: number
+  pageSize: number
+  totalPage: number
+  totalCount: number
+  /** whether the bottom line shows */
+  loading: boolean
+  /** the bottom line says there is nothing more */
+  ended: boolean
+  /** a page of the current generation is in flight */
+  busy: boolean
+  /** a reply of the current generation has been applied */
+  loaded: boolean
+  /** the page whose load failed, asked for again on the next reach of the bottom */
+  failedPage: number | null
+}
+
+export type PageFetch<T> = (pageCurrent: number, pageSize: number) => Promise<PageResult<T> | null | undefined>
+
+export function initialPageState<T>(pageSize = 10): PageState<T> {
+  return {
+    list: [],
+    pageCurrent: 1,
+    pageSize,
+    totalPage: 1,
+    totalCount: 0,
+    loading: false,
+    ended: false,
+    busy: false,
+    loaded: false,
+    failedPage: null,
+  }
+}
+
+/** An integer from a number or its decimal text; anything else gives the fallback. */
+export function toInt(v: unknown, fallback: number): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v)
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return parseInt(v, 10)
+  return fallback
+}
+
+/** Applies the reply to `requested`: page 1 replaces the list, later pages append. */
+export function applyPage<T>(state: PageState<T>, requested: number, reply: PageResult<T> | null | undefined): void {
+  const r = reply && typeof reply === 'object' ? reply : null
+  const rows = Array.isArray(r?.list) ? (r!.list as T[]) : []
+  state.list = requested === 1 ? rows.slice() : state.list.concat(rows)
+  state.pageCurrent = toInt(r?.pageCurrent, requested)
+  // a reply without its page count ends the paging rather than asking for pages forever
+  state.totalPage = toInt(r?.totalPage, state.pageCurrent)
+  state.totalCount = toInt(r?.totalCount, state.list.length)
+  state.loaded = true
+  state.failedPage = null
+  if (state.totalPage === state.pageCurrent || state.totalPage === 0 || state.totalPage < state.pageCurrent) {
+    state.loading = true
+    state.ended = true
+  } else {
+    state.loading = false
+    state.ended = false
+  }
+}
+
+export interface Pager<T> {
+  readonly state: PageState<T>
+  /** Back to page 1 (a new generation); the shown list stays until the reply replaces it. */
+  reload(): Promise<void>
+  /** The next page, the failed one again, or the end line when there is none. */
+  next(): Promise<void>
+  /** Drops whatever is in flight and empties the list. */
+  clear(): void
+}
+
+export function createPager<T>(fetch: PageFetch<T>, opts: { pageSize?: number; state?: PageState<T> } = {}): Pager<T> {
+  const state = opts.state ?? initialPageState<T>(opts.pageSize ?? 10)
+  if (opts.pageSize) state.pageSize = opts.pageSize
+  let generation = 0
+
+  async function load(page: number): Promise<void> {
+    const gen = generation
+    state.busy = true
+    state.loading = true
+    state.ended = false
+    let reply: PageResult<T> | null | undefined
+    try {
+      reply = await fetch(page, state.pageSize)
+    } catch {
+      if (gen !== generation) return
+      state.busy = false
+      state.loading = false
+      state.failedPage = page
+      return
+    }
+    if (gen !== generation) return
+    state.busy = false
+    applyPage(state, page, reply)
+  }
+
+  return {
+    state,
+    reload() {
+      generation++
+      state.failedPage = null
+      state.loaded = false
+      return load(1)
+    },
+    next() {
+      if (state.busy) return Promise.resolve()
+      if (state.failedPage !== null) return load(state.failedPage)
+      if (!state.loaded) return load(1)
+      if (state.totalPage > state.pageCurrent) return load(state.pageCurrent + 1)
+      state.loading = true
+      state.ended = true
+      return Promise.resolve()
+    },
+    clear() {
+      generation++
+      Object.assign(state, initialPageState<T>(state.pageSize))
+    },
+  }
+}

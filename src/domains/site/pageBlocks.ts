@@ -1,0 +1,134 @@
+// The home page's service calls and the loading of its blocks: the block list first, then every
+// block's items at once; the page is ready once the first five blocks have answered.
+import { reactive } from 'vue'
+import { get } from '@/services/request'
+import { getToken } from '@/domains/session/token'
+import { getUserInfo } from '@/domains/session/profile'
+import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
+import type { UserInfo } from '@/domains/account/records'
+
+export { quenboLogin } from '@/behaviour/partner'
+
+export const getComponentList = () => get<PageComponentRecord[] | null>('/system/api/page/wap/list', undefined, true)
+
+// The entry page asks for the block list (and, signed in, the fresh user record) while the
+// navigation record is still on its way, so the home page does not wait one round trip more;
+// the first load takes each, once, while fresh.
+const PREFETCH_FRESH_MS = 10_000
+interface Ahead<T> {
+  at: number
+  reply: Promise<T>
+}
+let aheadList: Ahead<PageComponentRecord[] | null> | null = null
+let aheadUser: Ahead<UserInfo | null> | null = null
+
+function ahead<T>(reply: Promise<T>): Ahead<T> {
+  reply.catch(() => undefined)
+  return { at: Date.now(), reply }
+}
+
+export function prefetchHome(): void {
+  aheadList = ahead(getComponentList())
+  aheadUser = getToken() ? ahead(getUserInfo(true)) : null
+}
+
+function take<T>(slot: Ahead<T> | null, fresh: () => Promise<T>): Promise<T> {
+  return slot && Date.now() - slot.at < PREFETCH_FRESH_MS ? slot.reply : fresh()
+}
+
+function takeComponentList(): Promise<PageComponentRecord[] | null> {
+  const slot = aheadList
+  aheadList = null
+  return take(slot, getComponentList)
+}
+
+/** The fresh user record for the home page's first load. */
+export function takeFreshUser(): Promise<UserInfo | null> {
+  const slot = aheadUser
+  aheadUser = null
+  return take(slot, () => getUserInfo(true))
+}
+
+export const getComponentData = (query: { id: number | string; userId?: number | string }) =>
+  get<PageComponentDetail | null>('/system/api/page/wap/detail', query, true)
+
+/** componentType -> [type name, field of the detail reply that holds the items] */
+export const componentEnum: Record<number, [string, string | null]> = {
+  1: ['searchBar', null],
+  2: ['banner', 'detailList'],
+  3: ['fastNav', 'detailList'],
+  4: ['course', 'courseList'],
+  5: ['grade', 'claList'],
+  6: ['teacher', 'teacherList'],
+  7: ['news', 'articleList'],
+  8: ['ad', 'detailList'],
+  9: ['ent', 'entList'],
+  10: ['defence', 'defenceList'],
+}
+
+/** The first screen waits for at most this many block answers. */
+export const FIRST_SCREEN_BLOCKS = 5
+
+export function toComponentInfo(record: PageComponentRecord): ComponentInfo {
+  const kind = componentEnum[Number(record?.componentType)]
+  const info: ComponentInfo = { id: record?.id, componentType: record?.componentType, config: record ?? {}, data: [] }
+  if (kind) info.type = kind[0]
+  return info
+}
+
+export interface LoadOptions {
+  /**
+   * The user record whose id goes with every detail request; one promise serves every block of
+   * a load. Without a session no user record is asked for and the details go without `userId`.
+   */
+  user?: Promise<UserInfo | null | undefined> | null
+}
+
+/** The user record for one load: none for a guest, else the session store's (stored) copy. */
+export function userForLoad(): Promise<UserInfo | null | undefined> | null {
+  return getToken() ? getUserInfo() : null
+}
+
+async function fillBlock(info: ComponentInfo, user: LoadOptions['user']): Promise<void> {
+  const kind = info.componentType === undefined ? undefined : componentEnum[Number(info.componentType)]
+  if (info.id === undefined || info.id === null) return
+  const query: { id: number | string; userId?: number | string } = { id: info.id }
+  if (user) {
+    const record = await user
+    if (record && record.id !== undefined && record.id !== null) query.userId = record.id as number | string
+  }
+  const reply = await getComponentData(query)
+  // a kind without a row is asked like the others but gets no items
+  const field = kind?.[1]
+  const items = field && reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[field] : undefined
+  info.data = Array.isArray(items) ? items : []
+}
+
+/**
+ * Loads the block list and asks every block for its items at once. Resolves with the list once
+ * min(5, n) blocks have answered (a failure counts as an answer); later answers fill their block
+ * in place, the blocks being reactive. Rejects when the list itself cannot be had.
+ */
+export async function loadTemplate(opts: LoadOptions = {}): Promise<ComponentInfo[]> {
+  // a failed user record leaves every block of this load without items
+  const user = opts.user ?? null
+  user?.catch(() => undefined)
+  const records = await takeComponentList()
+  const list = (Array.isArray(records) ? records : [])
+    .filter((r) => r && typeof r === 'object')
+    .map((r) => reactive(toComponentInfo(r)) as ComponentInfo)
+  const need = Math.min(FIRST_SCREEN_BLOCKS, list.length)
+  if (need === 0) return list
+  return new Promise((resolve) => {
+    let answered = 0
+    for (const info of list) {
+      fillBlock(info, user)
+        .catch(() => {
+          info.data = []
+        })
+        .finally(() => {
+          if (++answered === need) resolve(list)
+        })
+    }
+  })
+}

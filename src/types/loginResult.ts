@@ -1,6 +1,0 @@
-/** The reply of every sign-in call; more fields per kind of sign-in. */
-export interface LoginResult {
-  token: string
-  userId: number | string
-  [key: string]: unknown
-}

@@ -1,0 +1,58 @@
+// Sizes and numbers as text.
+
+/** A size in bytes with its unit: "512B", "12KB", "12.50KB", "3.20MB". */
+export function getSize(bytes: number): string {
+  const n = Number(bytes) || 0
+  const units = ['B', 'KB', 'MB', 'GB']
+  let value = n
+  let unit = 'TB'
+  for (let i = 0; i < units.length; i++) {
+    if (n < 0.1 * 1024 ** (i + 1)) {
+      value = n / 1024 ** i
+      unit = units[i]
+      break
+    }
+    if (i === units.length - 1) value = n / 1024 ** 4
+  }
+  return value.toFixed(2).replace(/\.00$/, '') + unit
+}
+
+const ZH_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
+const ZH_UNITS = ['', '十', '百', '千']
+const ZH_GROUPS = ['', '万', '亿', '万亿']
+
+/** A whole number in Chinese numerals: 12 -> "十二", 105 -> "一百零五", 20000 -> "二万". */
+export function toZhDigit(num: number | string): string {
+  const n = Math.floor(Math.abs(Number(num)))
+  if (!Number.isFinite(n)) return ''
+  if (n === 0) return ZH_DIGITS[0]
+  const groups: number[] = []
+  for (let v = n; v > 0; v = Math.floor(v / 10000)) groups.push(v % 10000)
+  let out = ''
+  let zeroPending = false
+  for (let g = groups.length - 1; g >= 0; g--) {
+    const group = groups[g]
+    if (group === 0) {
+      zeroPending = out !== ''
+      continue
+    }
+    if (zeroPending || (out !== '' && group < 1000)) out += ZH_DIGITS[0]
+    zeroPending = false
+    let text = ''
+    let zero = false
+    for (let i = 3; i >= 0; i--) {
+      const d = Math.floor(group / 10 ** i) % 10
+      if (d === 0) {
+        zero = text !== ''
+        continue
+      }
+      if (zero) text += ZH_DIGITS[0]
+      zero = false
+      text += ZH_DIGITS[d] + ZH_UNITS[i]
+    }
+    out += text + ZH_GROUPS[g]
+  }
+  // a leading 一十 is said 十 (十二, 十二万)
+  out = out.replace(/^一十/, '十')
+  return (Number(num) < 0 ? '负' : '') + out
+}
