@@ -7,8 +7,6 @@ import { getUserInfo } from '@/domains/session/profile'
 import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
 
-export { quenboLogin } from '@/behaviour/partner'
-
 export const getComponentList = () => get<PageComponentRecord[] | null>('/system/api/page/wap/list', undefined, true)
 
 // The entry page asks for the block list (and, signed in, the fresh user record) while the
