@@ -58,9 +58,10 @@ export const test = base.extend<Fixtures, { schoolServer: { url: string } }>({
   schoolServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT || 8300) + workerInfo.workerIndex
+      // a free port unless one is asked for: several checkouts may run their suites side by side
+      const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) + workerInfo.workerIndex : 0
       const server = await startServer({ port, host: '127.0.0.1', controls: true, dist: process.env.VELMORA_DIST || 'dist', quiet: true })
-      await use({ url: `http://127.0.0.1:${port}` })
+      await use({ url: server.url })
       await server.close()
     },
     { scope: 'worker' },
