@@ -19,6 +19,8 @@ import * as defence from './defence'
 import * as course from './course'
 import * as grade from './grade'
 import * as page from './page'
+import * as mine from './mine'
+import * as note from './note'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -39,4 +41,6 @@ export const routeModules: RouteModule[] = [
   course,
   grade,
   page,
+  mine,
+  note,
 ]

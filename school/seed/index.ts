@@ -10,6 +10,7 @@ import { seedApply } from './apply'
 import { seedCatalogue } from './catalogue'
 import { seedPage } from './page'
 import { seedDirectory } from './directory'
+import { seedMine } from './mine'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -57,6 +58,7 @@ export function seedEnv(now: number, origin = DEFAULT_ORIGIN): SeedEnv {
 
 export function createState(now: number, origin?: string) {
   const env = seedEnv(now, origin)
+  const catalogue = seedCatalogue(env)
   return {
     ...runtimeState(),
     users: seedUsers(env) as User[],
@@ -65,9 +67,10 @@ export function createState(now: number, origin?: string) {
     messages: seedMessages(env),
     ...seedCerts(env),
     ...seedApply(env),
-    catalogue: seedCatalogue(env),
+    catalogue,
     ...seedPage(env),
     directory: seedDirectory(env),
+    ...seedMine(env, catalogue),
   }
 }
 
