@@ -21,6 +21,7 @@ import * as grade from './grade'
 import * as page from './page'
 import * as mine from './mine'
 import * as note from './note'
+import * as progress from './progress'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   page,
   mine,
   note,
+  progress,
 ]

@@ -194,3 +194,6 @@ export async function publishNote(
   }
   return 'saved'
 }
+
+/** The bus event by which the note detail page tells the list below it to start over. */
+export const NOTE_LIST_RELOAD = 'noteListReload'
