@@ -1,0 +1,120 @@
+// Learning figures in headless Chromium against the stand-in: requests per page when the learner
+// scrolls fast through a list, and the time from "发布" to "更新成功！" with new pictures, each
+// with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
+// Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
+import { spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { chromium } from '@playwright/test'
+
+const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
+const DELAY_MS = 300
+const LEARNER = 10001
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`bench-study: no build in ${dist}/`)
+  process.exit(1)
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function startSchool(port) {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const url = `http://127.0.0.1:${port}`
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('the stand-in did not start')
+    try {
+      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  child.kill()
+  throw new Error('the stand-in did not answer')
+}
+
+const control = (url, path, method, body) =>
+  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined }).then((r) => r.json())
+
+export async function session(browser, school, hash, { delayPaths = [], userId = LEARNER } = {}) {
+  await control(school.url, '/__school/reset', 'POST', {})
+  const tok = await control(school.url, '/__school/token', 'POST', { userId })
+  const data = tok.data ?? tok
+  if (delayPaths.length) await control(school.url, '/__school/faults', 'POST', delayPaths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await context.newPage()
+  await page.addInitScript((t) => localStorage.setItem('TOVA_USER_TOKEN_KEY', JSON.stringify({ v: t })), data.token)
+  await page.goto(`${school.url}/#${hash}`)
+  return { page, context, log: async () => { const l = await control(school.url, '/__school/log', 'GET'); return l.data ?? l } }
+}
+
+const frame = (page) => page.locator('.page-frame:visible')
+
+async function fastScroll(browser, school) {
+  const path = '/base/auth/user/goods/course/page'
+  const { page, context, log } = await session(browser, school, '/sub/account/course', { delayPaths: [path] })
+  await frame(page).locator('.my-row').first().waitFor()
+  // ten flicks to the end within one round trip
+  for (let i = 0; i < 10; i++) {
+    await frame(page).locator('.page-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForTimeout(20)
+  }
+  await page.waitForTimeout(DELAY_MS * 2)
+  const pages = (await log()).filter((e) => e.path === path).map((e) => e.body.pageCurrent)
+  await context.close()
+  const perPage = pages.reduce((m, p) => m.set(p, (m.get(p) ?? 0) + 1), new Map())
+  return [...perPage].map(([p, n]) => `page ${p}: ${n}`).join(', ')
+}
+
+async function publishFour(browser, school) {
+  const delayPaths = ['/system/auth/upload/pic', '/resource/auth/course/note/edit', '/resource/auth/course/note/view']
+  const { page, context } = await session(browser, school, '/sub/account/note/index', { delayPaths })
+  await frame(page).locator('.note[data-id="7002"] .note__more').click()
+  await frame(page).locator('.van-action-sheet__item', { hasText: '编辑' }).click()
+  const editor = frame(page).locator('.edit-note')
+  await editor.locator('textarea').waitFor()
+  await page.waitForTimeout(DELAY_MS + 100)
+  await editor.locator('input[type=file]').setInputFiles([1, 2, 3, 4].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })))
+  const start = Date.now()
+  await editor.getByRole('button', { name: '发布' }).click()
+  await page.locator('.van-toast:visible', { hasText: '更新成功！' }).waitFor({ timeout: 20_000 })
+  const ms = Date.now() - start
+  await context.close()
+  return ms
+}
+
+async function main() {
+  const school = await startSchool(await freePort())
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    console.log(`learning (headless Chromium, service replies +${DELAY_MS} ms)`)
+    console.log(`  my courses, ten fast flicks to the end: requests ${await fastScroll(browser, school)}`)
+    console.log(`  note "发布" → "更新成功！" with four new pictures: ${await publishFour(browser, school)} ms`)
+  } finally {
+    await browser.close()
+    school.stop()
+  }
+}
+
+main().catch((e) => {
+  console.error('bench-study failed:', e)
+  process.exit(1)
+})
