@@ -1,7 +1,7 @@
 // The learner's own holdings (courses, classes, defences): one paging engine for the three lists.
 // Rows append page by page; a failure leaves everything as it stood; a reply for a tab that was
 // left (or a list that was pulled down since) is dropped; one further page at a time.
-import { toInt } from '@/utils/paging'
+import { toInt } from '@/domains/shared/paging'
 
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'
 

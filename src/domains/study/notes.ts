@@ -1,6 +1,6 @@
 // Notes: the paged note list, the row texts and the editor's publish pipeline (upload the
 // pictures not yet on the service, then save the whole record once).
-import { toInt } from '@/utils/paging'
+import { toInt } from '@/domains/shared/paging'
 
 export interface NoteRecord {
   id: number | string

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { toast } from '@/kit/ui'
 import { uploadAuthPic } from '@/kit/media'
-import { userNotesEdit, userNotesView } from '@/services/user'
+import { userNotesEdit, userNotesView } from '@/domains/study/api'
 import { chosenPicture, loadedPictures, NOTE_MAX_LENGTH, NOTE_MAX_PICTURES, publishNote, type EditorPicture, type NoteRecord } from './notes'
 
 export function useNoteEditor() {
