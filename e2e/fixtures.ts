@@ -19,6 +19,8 @@ export interface Fault {
 export interface School {
   url: string
   reset(body?: { now?: number }): Promise<void>
+  /** moves the server clock without reseeding; resolves with the new server time */
+  clock(body: { now: number } | { advanceMs: number }): Promise<number>
   log(): Promise<SchoolLogEntry[]>
   clearLog(): Promise<void>
   fault(f: Fault): Promise<void>
@@ -72,6 +74,7 @@ export const test = base.extend<Fixtures, { schoolServer: { url: string } }>({
     const school: School = {
       url: u,
       reset: async (body) => void (await call(`${u}/__school/reset`, 'POST', body ?? {})),
+      clock: async (body) => (dataOf(await call(`${u}/__school/clock`, 'POST', body)) as { now: number }).now,
       log: async () => dataOf(await call(`${u}/__school/log`, 'GET')) as SchoolLogEntry[],
       clearLog: async () => void (await call(`${u}/__school/log`, 'DELETE')),
       fault: async (f) => void (await call(`${u}/__school/faults`, 'POST', f)),

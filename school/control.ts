@@ -156,6 +156,25 @@ export function registerControls(
     }),
   )
 
+  // moves the server clock without reseeding: `{ now }` (epoch ms) or `{ advanceMs }`
+  app.post(
+    '/__school/clock',
+    guarded(async (c) => {
+      const body = (await jsonOf(c)) as { now?: unknown; advanceMs?: unknown } | undefined
+      const { now, advanceMs } = body ?? {}
+      if (now !== undefined) {
+        if (typeof now !== 'number' || !Number.isFinite(now)) throw new ControlInputError('now must be epoch milliseconds')
+        ctx.clock.set(now)
+      } else if (advanceMs !== undefined) {
+        if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs)) throw new ControlInputError('advanceMs must be a number')
+        ctx.clock.set(ctx.clock.now() + advanceMs)
+      } else {
+        throw new ControlInputError('give now or advanceMs')
+      }
+      return c.json({ ok: true, now: ctx.clock.now() })
+    }),
+  )
+
   app.get('/__school/log', (c) => c.json(recorder.log))
   app.delete('/__school/log', (c) => {
     recorder.log = []

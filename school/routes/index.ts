@@ -22,6 +22,7 @@ import * as page from './page'
 import * as mine from './mine'
 import * as note from './note'
 import * as progress from './progress'
+import * as exam from './exam'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   mine,
   note,
   progress,
+  exam,
 ]

@@ -11,6 +11,7 @@ import { seedCatalogue } from './catalogue'
 import { seedPage } from './page'
 import { seedDirectory } from './directory'
 import { seedMine } from './mine'
+import { seedExam } from './exam'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -71,6 +72,7 @@ export function createState(now: number, origin?: string) {
     ...seedPage(env),
     directory: seedDirectory(env),
     ...seedMine(env, catalogue),
+    exam: seedExam(env),
   }
 }
 

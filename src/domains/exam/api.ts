@@ -1,10 +1,104 @@
-// Wrong questions and favourite questions.
-import request, { appended } from '@/services/request'
+// Exam and exercise calls: twin families of paths, one function per endpoint. Every call is a
+// POST through the request module (not silent: its toast and loading indicator apply), resolves
+// with the reply's data and catches nothing. Bodies go out as given: a value a page took from its
+// query stays the text it was. Then the wrong and favourite questions.
+import request, { appended, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { AnyData, RequestData } from '@/services/request'
+import type { AttemptCheck, AnswerInfo, ExamPaper, PaperListItem, PaperSummary } from './records'
 
-type Body = Record<string, unknown>
+export type Body = Record<string, unknown>
 type Id = string | number
+
+const EXAM = '/resource/auth/exam'
+const EXERCISE = '/resource/auth/exercise'
+
+// ---- exam family ---------------------------------------------------------------------------
+
+/** Answering page: only its success matters. */
+export const paperRecordCheck = (data: Body = {}) => post<AttemptCheck>(`${EXAM}/check/exam`, data)
+/** Cover page: reads `isExamination` and `recordId`. Same path as `paperRecordCheck`. */
+export const paperRecordCheckExam = (data: Body) => post<AttemptCheck>(`${EXAM}/check/exam`, data)
+export const startExam = (data: Body = {}) => post<ExamPaper>(`${EXAM}/start`, data)
+export const paperRecordContinue = (data: Body = {}) => post<ExamPaper>(`${EXAM}/continue`, data)
+export const paperAnswerSave = (data: Body = {}, silent = false) => post<null>(`${EXAM}/answer/save`, data, silent)
+export const paperFinishExam = (data: Body = {}) => post<unknown>(`${EXAM}/finish`, data)
+export const userAnswerParse = (data: Body = {}) => post<AnswerInfo>(`${EXAM}/answer/parse`, data)
+export const userAnswerErrors = (data: Body = {}) => post<AnswerInfo>(`${EXAM}/answer/errors`, data)
+export const paperExamInfo = (data: Body = {}) => post<PaperSummary>(`${EXAM}/info`, data)
+export const examPaperList = (data: Body = {}) => post<PaperListItem[]>(`${EXAM}/paper/list`, data)
+export const paperRecordUpdate = (data: Body = {}) => post<unknown>(`${EXAM}/update/switch/screen`, data)
+export const paperRecordPage = (data: Body = {}) => post<unknown>(`${EXAM}/record/page`, data)
+export const paperRecordAnswerReport = (data: Body) => post<unknown>(`${EXAM}/answer/report`, data)
+
+// ---- exercise family -----------------------------------------------------------------------
+
+export const exercisePaperRecordCheck = (data: Body = {}) => post<AttemptCheck>(`${EXERCISE}/check/exercise`, data)
+export const exercisePaperRecordCheckExam = (data: Body) => post<AttemptCheck>(`${EXERCISE}/check/exercise`, data)
+export const exerciseStartExam = (data: Body = {}) => post<ExamPaper>(`${EXERCISE}/start`, data)
+export const exercisePaperRecordContinue = (data: Body = {}) => post<ExamPaper>(`${EXERCISE}/continue`, data)
+export const exercisePaperAnswerSave = (data: Body = {}, silent = false) =>
+  post<null>(`${EXERCISE}/answer/save`, data, silent)
+export const exercisePaperFinishExam = (data: Body = {}) => post<unknown>(`${EXERCISE}/finish`, data)
+export const exerciseUserAnswerParse = (data: Body = {}) => post<AnswerInfo>(`${EXERCISE}/answer/parse`, data)
+export const exerciseUserAnswerErrors = (data: Body = {}) => post<AnswerInfo>(`${EXERCISE}/answer/errors`, data)
+export const exercisePaperExamInfo = (data: Body = {}) => post<PaperSummary>(`${EXERCISE}/info`, data)
+export const exercisePaperRecordUpdate = (data: Body = {}) => post<unknown>(`${EXERCISE}/update/switch/screen`, data)
+export const exercisePaperRecordPage = (data: Body = {}) => post<unknown>(`${EXERCISE}/record/page`, data)
+export const exercisePaperRecordAnswerReport = (data: Body) => post<unknown>(`${EXERCISE}/answer/report`, data)
+
+// ---- mode selection ------------------------------------------------------------------------
+
+/** The calls of one mode, under the exam family's names. */
+export interface ExamApi {
+  mode: 'exam' | 'exercise'
+  /** the body key that carries the paper kind */
+  typeKey: 'examType' | 'exerciseType'
+  check: (data?: Body) => Promise<AttemptCheck>
+  start: (data?: Body) => Promise<ExamPaper>
+  resume: (data?: Body) => Promise<ExamPaper>
+  save: (data?: Body, silent?: boolean) => Promise<null>
+  finish: (data?: Body) => Promise<unknown>
+  parse: (data?: Body) => Promise<AnswerInfo>
+  errors: (data?: Body) => Promise<AnswerInfo>
+  info: (data?: Body) => Promise<PaperSummary>
+  recordPage: (data?: Body) => Promise<unknown>
+}
+
+const examApi: ExamApi = {
+  mode: 'exam',
+  typeKey: 'examType',
+  check: paperRecordCheck,
+  start: startExam,
+  resume: paperRecordContinue,
+  save: paperAnswerSave,
+  finish: paperFinishExam,
+  parse: userAnswerParse,
+  errors: userAnswerErrors,
+  info: paperExamInfo,
+  recordPage: paperRecordPage,
+}
+
+const exerciseApi: ExamApi = {
+  mode: 'exercise',
+  typeKey: 'exerciseType',
+  check: exercisePaperRecordCheck,
+  start: exerciseStartExam,
+  resume: exercisePaperRecordContinue,
+  save: exercisePaperAnswerSave,
+  finish: exercisePaperFinishExam,
+  parse: exerciseUserAnswerParse,
+  errors: exerciseUserAnswerErrors,
+  info: exercisePaperExamInfo,
+  recordPage: exercisePaperRecordPage,
+}
+
+/** "test" selects the exercise calls; anything else (empty, absent) the exam calls. */
+export function examApiFor(pageType: unknown): ExamApi {
+  return pageType === 'test' ? exerciseApi : examApi
+}
+
+// ---- wrong and favourite questions -------------------------------------------------------
 
 export const collectionUserQuestionCount = (data?: Body) => request.post('/base/auth/user/error/question/count', data)
 
