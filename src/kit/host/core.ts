@@ -3,7 +3,7 @@
 // rejects { errMsg } changing nothing when it cannot be carried out.
 import { markRaw, nextTick, reactive, ref, shallowRef, type Component } from 'vue'
 import { findRoute, entryPage, type HostRoute } from './routes'
-import { parseUrl } from './query'
+import { parseUrl, stringifyQuery } from './query'
 
 export type HookName =
   | 'load'
@@ -320,6 +320,28 @@ export function back(delta = 1): Promise<void> {
     popTo(keep)
     changed()
     showAgain(stack[stack.length - 1])
+  })
+}
+
+/**
+ * Rewrites a page's query (and so the address bar when it is on top) without reloading it, so a
+ * reload of the browser opens what the page now shows.
+ */
+export function setPageQuery(page: PageInstance, query: Record<string, string>): void {
+  if (!page.alive) return
+  page.options = { ...query }
+  page.rawQuery = stringifyQuery(query)
+  changed()
+}
+
+/** Closes a page that lies under the top one (its unload runs); the top page stays. */
+export function closePage(page: PageInstance): Promise<void> {
+  return serial(async () => {
+    const i = stack.indexOf(page)
+    if (i < 0 || i === stack.length - 1 || page.record.flags.tab) return
+    stack.splice(i, 1)
+    unload(page)
+    changed()
   })
 }
 

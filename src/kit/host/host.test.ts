@@ -227,3 +227,27 @@ describe('page addresses', () => {
     expect(top.options.url).toBe('https://x.test/a?b=1')
   })
 })
+
+describe('query rewrite and closing a covered page', () => {
+  it('setPageQuery changes the options and the raw query, loading nothing again', async () => {
+    await setup([['relaunch', '/pages/tab/tab1'], ['open', '/sub/exam/startExam?resourceId=1&recordId=']])
+    const top = host.currentPage()!
+    host.setPageQuery(top, { resourceId: '1', recordId: '70001', note: 'a&b' })
+    expect(top.options).toEqual({ resourceId: '1', recordId: '70001', note: 'a&b' })
+    expect(top.rawQuery).toBe('resourceId=1&recordId=70001&note=a%26b')
+    expect(log).toEqual([])
+  })
+
+  it('closePage unloads a covered page and keeps the top; the top itself and tab pages stay', async () => {
+    await setup([['relaunch', '/pages/tab/tab1'], ['open', '/sub/exam/startExam'], ['open', '/sub/exam/submitExam']])
+    const [tab, answering, card] = host.stack
+    await host.closePage(card)
+    await host.closePage(tab)
+    expect(stackRoutes()).toEqual(['pages/tab/tab1', 'sub/exam/startExam', 'sub/exam/submitExam'])
+    await host.closePage(answering)
+    expect(stackRoutes()).toEqual(['pages/tab/tab1', 'sub/exam/submitExam'])
+    expect(log).toEqual(['exam/startExam:unload'])
+    await host.back()
+    expect(stackRoutes()).toEqual(['pages/tab/tab1'])
+  })
+})

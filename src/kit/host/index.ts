@@ -6,6 +6,8 @@ export {
   switchTab,
   getCurrentPages,
   currentPage,
+  setPageQuery,
+  closePage,
   setNavigationBarTitle,
   stopPullDownRefresh,
   setPageBehaviour,
