@@ -1,7 +1,7 @@
 // Every exam and exercise call: method, exact path and body, as sent.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/kit/http'
-import { recordingTransport } from '@/services/testTransport'
+import { recordingTransport } from '@/test/testTransport'
 import * as api from './api'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
