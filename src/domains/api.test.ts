@@ -21,7 +21,8 @@ const user = {
   ...message,
   ...cert,
   ...study,
-  ...exam,
+  // the exam and exercise calls have their own table (exam/api.test.ts)
+  ...pick(exam, Object.keys(exam).filter((k) => !/^(paper|exercise|startExam$|userAnswer|examPaperList$|examApiFor$)/.test(k))),
   ...pick(catalogue, ['collectionUserDelete', 'collectionUserPage']),
   ...pick(commerce, Object.keys(commerce).filter((k) => /^(goods|trade|userInvoice)/.test(k))),
 } as typeof account & typeof message & typeof cert & typeof study & typeof exam & typeof catalogue & typeof commerce
