@@ -23,6 +23,7 @@ import * as mine from './mine'
 import * as note from './note'
 import * as progress from './progress'
 import * as exam from './exam'
+import * as coin from './coin'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   note,
   progress,
   exam,
+  coin,
 ]

@@ -109,7 +109,7 @@ describe('user and account records', () => {
   })
 
   it.each([
-    [10001, 120],
+    [10001, 100],
     [10002, 0],
     [10003, 35.5],
   ])('the account record of %s', async (userId, balance) => {

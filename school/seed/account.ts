@@ -8,7 +8,7 @@ export interface Account extends AccountInfo {
   iosLearnCoinBalances: number
 }
 
-const BALANCES: Record<number, number> = { 10001: 120, 10002: 0, 10003: 35.5 }
+const BALANCES: Record<number, number> = { 10001: 100, 10002: 0, 10003: 35.5 }
 
 export function seedAccounts(): Account[] {
   return DEMO_ACCOUNTS.map((a) => ({ userId: a.userId, iosLearnCoinBalances: BALANCES[a.userId] ?? 0 }))

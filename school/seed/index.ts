@@ -12,6 +12,7 @@ import { seedPage } from './page'
 import { seedDirectory } from './directory'
 import { seedMine } from './mine'
 import { seedExam } from './exam'
+import { seedCoin } from './coin'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -73,6 +74,7 @@ export function createState(now: number, origin?: string) {
     directory: seedDirectory(env),
     ...seedMine(env, catalogue),
     exam: seedExam(env),
+    coin: seedCoin(),
   }
 }
 
