@@ -105,8 +105,8 @@ export function createWallet(deps: WalletDeps, state: WalletState = newWalletSta
         paySuccess: tx.transactionState === 1,
       })
     } catch (e) {
+      // settled or never creditable: the store may let it go; any other refusal is retried
       if ((e as { code?: unknown } | null)?.code === COIN_TX_SETTLED) await iap?.finishTransaction(tx).catch(() => {})
-      result = null
     } finally {
       deps.ui.hideLoading()
     }
@@ -208,6 +208,7 @@ export function createWallet(deps: WalletDeps, state: WalletState = newWalletSta
     return iap?._ready ? replay() : Promise.resolve()
   }
 
+  /** Chooses a package; its store product (when loaded) is marked too. */
   function choose(productid: string): void {
     state.productList = state.productList.map((p) => ({ ...p, checked: p.productid === productid }))
     state.selectFund = state.list.find((p) => p.iosProductId === productid) ?? {}

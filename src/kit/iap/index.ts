@@ -57,6 +57,10 @@ export function registerIap(f: IapFactory | null): void {
   factory = f ?? unavailable
 }
 
+export function hasIap(): boolean {
+  return factory !== unavailable
+}
+
 export function createIap(o: { products: string[] }): Iap {
   return factory(o)
 }

@@ -1,0 +1,36 @@
+// The wallet page's state over the recharge engine: reactive, with the kit's feedback and the
+// session's records.
+import { reactive } from 'vue'
+import { createIap, hasIap, registerIap } from '@/kit/iap'
+import { simulatedIap } from '@/kit/iap/simulated'
+import { config } from '@/config'
+import { storage } from '@/kit/storage'
+import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
+import { getAccountInfo, getWebSiteInfo } from '@/store/session'
+import { coinList, createOrder, paymentResult } from './coinApi'
+import { createWallet, newWalletState, PENDING_KEY } from './wallet'
+
+export function useWallet() {
+  // a native shell registers the real store at start-up; a browser build with simulated
+  // payment stands one in, and any other build has a store that says it is unavailable
+  if (config.simulated && !hasIap()) registerIap(simulatedIap({ base: config.baseUrl }))
+  const site = getWebSiteInfo()
+  return createWallet(
+    {
+      createIap,
+      coinList,
+      createOrder,
+      paymentResult,
+      getAccountInfo,
+      rechargeEnabled: () => !!site?.enableIosCoinRecharge,
+      pending: { read: () => storage.get(PENDING_KEY), write: (list) => storage.set(PENDING_KEY, JSON.stringify(list)) },
+      ui: {
+        toast: (title) => void toast({ title, icon: 'none' }),
+        showLoading: (title) => showLoading({ title, mask: true }),
+        hideLoading,
+        modal: (o) => modal({ ...o, showCancel: false }),
+      },
+    },
+    reactive(newWalletState()),
+  )
+}
