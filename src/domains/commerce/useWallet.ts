@@ -14,7 +14,6 @@ export function useWallet() {
   // a native shell registers the real store at start-up; a browser build with simulated
   // payment stands one in, and any other build has a store that says it is unavailable
   if (config.simulated && !hasIap()) registerIap(simulatedIap({ base: config.baseUrl }))
-  const site = getWebSiteInfo()
   return createWallet(
     {
       createIap,
@@ -22,7 +21,7 @@ export function useWallet() {
       createOrder,
       paymentResult,
       getAccountInfo,
-      rechargeEnabled: () => !!site?.enableIosCoinRecharge,
+      rechargeEnabled: () => !!getWebSiteInfo().enableIosCoinRecharge,
       pending: { read: () => storage.get(PENDING_KEY), write: (list) => storage.set(PENDING_KEY, JSON.stringify(list)) },
       ui: {
         toast: (title) => void toast({ title, icon: 'none' }),
