@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { modal } from './ui'
+import { actionSheet, modal } from './ui'
 
 const visibleDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -31,5 +31,22 @@ describe('modal', () => {
 
     await press('取消')
     expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('action sheet', () => {
+  // the newest sheet: an answered one stays in the page while it slides away
+  const item = (text: string) =>
+    [...([...document.querySelectorAll('.van-action-sheet')].at(-1)?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.includes(text))
+
+  it.each([
+    ['a tapped item answers its index', '拍照', { tapIndex: 1 }],
+    ['the cancel button rejects', '取消', null],
+  ])('%s', async (_name, tap, expected) => {
+    const sheet = actionSheet({ itemList: ['从手机相册选择', '拍照'] })
+    const settled = sheet.then((r) => r, () => null)
+    await flush()
+    item(tap)!.click()
+    expect(await settled).toEqual(expected)
   })
 })

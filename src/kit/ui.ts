@@ -155,8 +155,10 @@ export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: numbe
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
           teleport: 'body',
+          // the sheet closes before it reports the tapped item (on the next tick): a close
+          // counts as a cancel only when no choice follows it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
+            if (!v) setTimeout(() => finish(null), 0)
           },
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

@@ -6,7 +6,8 @@ import { simulatedIap } from '@/kit/iap/simulated'
 import { config } from '@/config'
 import { storage } from '@/kit/storage'
 import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
-import { getAccountInfo, getWebSiteInfo } from '@/store/session'
+import { getAccountInfo } from '@/domains/session/profile'
+import { getWebSiteInfo } from '@/domains/site/siteRecord'
 import { coinList, createOrder, paymentResult } from './coinApi'
 import { createWallet, newWalletState, PENDING_KEY } from './wallet'
 
@@ -25,7 +26,8 @@ export function useWallet() {
       pending: { read: () => storage.get(PENDING_KEY), write: (list) => storage.set(PENDING_KEY, JSON.stringify(list)) },
       ui: {
         toast: (title) => void toast({ title, icon: 'none' }),
-        showLoading: (title) => showLoading({ title, mask: true }),
+        // no mask: the store's own sheet must stay tappable; the busy button guards against a second tap
+        showLoading: (title) => showLoading({ title }),
         hideLoading,
         modal: (o) => modal({ ...o, showCancel: false }),
       },
