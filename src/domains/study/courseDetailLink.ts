@@ -1,0 +1,44 @@
+// The address of the school's web course page, which the app shows in a full-page frame and
+// hands the learner's session.
+
+export type LinkValue = string | number | boolean | null | undefined
+
+export interface DetailLinkInput {
+  /** the page's query entries, in order */
+  query: ReadonlyArray<readonly [string, LinkValue]>
+  token: string | null | undefined
+  /** the signed-in learner's id; sent only with a token */
+  userId: LinkValue
+  statusBarHeight: number
+}
+
+const present = (v: LinkValue): v is string | number | boolean => v !== undefined && v !== null && v !== ''
+
+/** The joined entries: query first, then token, userId (only with a token) and the bar height. */
+export function detailQuery(input: DetailLinkInput): string {
+  const hasToken = present(input.token)
+  const entries: Array<readonly [string, LinkValue]> = [
+    ...input.query,
+    ['token', input.token],
+    ['userId', hasToken ? input.userId : undefined],
+    ['statusBarHeight', `${input.statusBarHeight}px`],
+  ]
+  return entries
+    .filter((e): e is readonly [string, string | number | boolean] => present(e[1]))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+export function courseDetailLink(domain: string, input: DetailLinkInput): string {
+  return `${domain.replace(/\/+$/, '')}/h5/sub/course/detail?${detailQuery(input)}`
+}
+
+/** The origin of an address, or "" when it has none (only such an origin may close the page). */
+export function originOf(address: string): string {
+  try {
+    const o = new URL(address).origin
+    return o === 'null' ? '' : o
+  } catch {
+    return ''
+  }
+}
