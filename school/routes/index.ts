@@ -24,6 +24,7 @@ import * as note from './note'
 import * as progress from './progress'
 import * as exam from './exam'
 import * as coin from './coin'
+import * as study from './study'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   progress,
   exam,
   coin,
+  study,
 ]

@@ -13,6 +13,7 @@ import { seedDirectory } from './directory'
 import { seedMine } from './mine'
 import { seedExam } from './exam'
 import { seedCoin } from './coin'
+import { seedStudy } from './study'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -75,6 +76,7 @@ export function createState(now: number, origin?: string) {
     ...seedMine(env, catalogue),
     exam: seedExam(env),
     coin: seedCoin(),
+    studyRecords: seedStudy(env, catalogue.courses),
   }
 }
 

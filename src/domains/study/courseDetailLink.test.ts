@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { courseDetailLink, detailQuery, originOf } from './courseDetailLink'
+import { courseDetailLink, detailQuery, originOf, queryEntries, type DetailLinkInput } from './courseDetailLink'
 
-const base = { query: [['id', '12']] as Array<[string, string | null | undefined]>, token: 'tk', userId: 7, statusBarHeight: 24 }
+const base: DetailLinkInput = { query: [['id', '12']], token: 'tk', userId: 7, statusBarHeight: 24 }
 
 describe('course detail address', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('course detail address', () => {
     { name: 'a failed user fetch leaves the user out', input: { ...base, userId: undefined }, want: 'id=12&token=tk&statusBarHeight=24px' },
     { name: 'no status bar', input: { ...base, statusBarHeight: 0 }, want: 'id=12&token=tk&userId=7&statusBarHeight=0px' },
     { name: 'keys are encoded too', input: { ...base, query: [['a b', '1']] }, want: 'a%20b=1&token=tk&userId=7&statusBarHeight=24px' },
-  ])('$name', ({ input, want }) => {
+  ] as Array<{ name: string; input: DetailLinkInput; want: string }>)('$name', ({ input, want }) => {
     expect(detailQuery(input)).toBe(want)
   })
 
@@ -33,5 +33,10 @@ describe('course detail address', () => {
     expect(courseDetailLink('https://school.example/', base)).toBe('https://school.example/h5/sub/course/detail?id=12&token=tk&userId=7&statusBarHeight=24px')
     expect(originOf('https://school.example/h5/sub/course/detail?id=1')).toBe('https://school.example')
     expect(originOf('not an address')).toBe('')
+  })
+
+  it('reads the page query in its order, each value decoded once', () => {
+    expect(queryEntries('id=a%26b&sourceId=3&x=&%E5%90%8D=%25')).toEqual([['id', 'a&b'], ['sourceId', '3'], ['x', ''], ['名', '%']])
+    expect(detailQuery({ ...base, query: queryEntries('id=a%26b') })).toBe('id=a%26b&token=tk&userId=7&statusBarHeight=24px')
   })
 })

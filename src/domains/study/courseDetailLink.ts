@@ -1,5 +1,6 @@
 // The address of the school's web course page, which the app shows in a full-page frame and
 // hands the learner's session.
+import { decodeOnce } from '@/kit/host/query'
 
 export type LinkValue = string | number | boolean | null | undefined
 
@@ -41,4 +42,16 @@ export function originOf(address: string): string {
   } catch {
     return ''
   }
+}
+
+/** A raw query string as its entries, in order, each decoded once. */
+export function queryEntries(rawQuery: string): Array<[string, string]> {
+  if (!rawQuery) return []
+  return rawQuery
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const eq = p.indexOf('=')
+      return [decodeOnce(eq < 0 ? p : p.slice(0, eq)), decodeOnce(eq < 0 ? '' : p.slice(eq + 1))]
+    })
 }
