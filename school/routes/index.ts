@@ -25,6 +25,7 @@ import * as progress from './progress'
 import * as exam from './exam'
 import * as coin from './coin'
 import * as study from './study'
+import * as watch from './watch'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   exam,
   coin,
   study,
+  watch,
 ]

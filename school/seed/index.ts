@@ -14,6 +14,7 @@ import { seedMine } from './mine'
 import { seedExam } from './exam'
 import { seedCoin } from './coin'
 import { seedStudy } from './study'
+import { seedLearning } from './learning'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -77,6 +78,7 @@ export function createState(now: number, origin?: string) {
     exam: seedExam(env),
     coin: seedCoin(),
     studyRecords: seedStudy(env, catalogue.courses),
+    learning: seedLearning(env),
   }
 }
 

@@ -1,0 +1,88 @@
+// @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- reply bodies are read loosely in these checks */
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSchool, type School } from '../app'
+import { PERIOD, RESUMED_STUDY_ID } from '../seed/learning'
+import { LESSON_COURSE_ID } from '../seed/study'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+let school: School
+let tk: string
+
+async function call(path: string, body: unknown, token: string | null = tk) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token) headers.token = token
+  const res = await school.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }))
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+const watchBody = (periodId: number) => ({ courseId: LESSON_COURSE_ID, periodId, watchIp: '127.0.0.1', appWatch: false, terminal: 2 })
+const save = (studyId: unknown, studyProgress: unknown) => call('/resource/auth/course/watch/progress/save', { studyId, studyProgress, ip: '', appWatch: false, terminal: 2 })
+const record = async () =>
+  (await call('/resource/auth/course/data/user/record/page', { pageCurrent: 1, pageSize: 1000, timeSeg: 4 })).data.list.find((r: any) => r.courseId === LESSON_COURSE_ID)
+
+beforeEach(() => {
+  school = createSchool({ controls: true, origin: ORIGIN })
+  tk = school.ctx.sessions.issue(10001)
+})
+
+describe('courseware watch info', () => {
+  it('gives a fresh lesson a new study id and the whole lesson to read; a resumed one what is left', async () => {
+    const fresh = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
+    expect(fresh.data).toMatchObject({ id: PERIOD.coursewareFresh, resourceDuration: 600, lastStudyProgress: 0, lastWatchDuration: 600 })
+    expect(fresh.data.content).toContain('<script>')
+    const again = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
+    expect(again.data.studyId).toBe(fresh.data.studyId)
+    const resumed = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareResumed))
+    expect(resumed.data).toMatchObject({ studyId: RESUMED_STUDY_ID, lastStudyProgress: 40, lastWatchDuration: 360 })
+    const address = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareAddress))
+    expect(address.data.content).toBe(`${ORIGIN}/h5/sub/course/courseware`)
+  })
+
+  it('lets a guest read only a lesson that allows it, without a study id', async () => {
+    const open = await call('/resource/api/course/watch', watchBody(PERIOD.coursewareGuest), null)
+    expect(open.code).toBe(200)
+    expect(open.data.studyId).toBeUndefined()
+    expect(await call('/resource/api/course/watch', watchBody(PERIOD.coursewareFresh), null)).toMatchObject({ code: 500, msg: '该课时需要登录后学习' })
+  })
+
+  it.each([
+    [{ courseId: LESSON_COURSE_ID }, '缺少参数：periodId'],
+    [{ periodId: PERIOD.coursewareFresh }, '缺少参数：courseId'],
+    [{ courseId: 1002, periodId: PERIOD.coursewareFresh }, '课时不存在'],
+    [{ courseId: LESSON_COURSE_ID, periodId: 99 }, '课时不存在'],
+  ])('refuses %j with "%s"', async (body, msg) => {
+    expect(await call('/resource/auth/course/watch', body)).toMatchObject({ code: 500, msg })
+  })
+})
+
+describe('progress reports', () => {
+  it('keeps the highest progress, as text or number, and the study record follows', async () => {
+    const before = await record()
+    expect(await save(RESUMED_STUDY_ID, '50.00')).toMatchObject({ code: 200, data: true })
+    const after = await record()
+    // 10 % of 600 s more
+    expect(after.progressDuration).toBe(before.progressDuration + 60)
+    expect(after.progress).toBeGreaterThan(before.progress)
+    expect(await save(RESUMED_STUDY_ID, 45)).toMatchObject({ code: 200, data: true })
+    expect((await record()).progressDuration).toBe(after.progressDuration)
+    expect(school.ctx.state.learning.studies.find((s) => s.studyId === RESUMED_STUDY_ID)!.progress).toBe(50)
+  })
+
+  it.each([
+    [RESUMED_STUDY_ID, '100.01', '学习进度无效：studyProgress 应为 0–100'],
+    [RESUMED_STUDY_ID, -1, '学习进度无效：studyProgress 应为 0–100'],
+    [RESUMED_STUDY_ID, 'NaN', '学习进度无效：studyProgress 应为 0–100'],
+    [RESUMED_STUDY_ID, '', '学习进度无效：studyProgress 应为 0–100'],
+    [424242, '10.00', '学习记录不存在'],
+    [undefined, '10.00', '缺少参数：studyId'],
+  ])('refuses study %j at %j and changes nothing', async (studyId, progress, msg) => {
+    const before = await record()
+    expect(await save(studyId, progress)).toMatchObject({ code: 500, msg })
+    expect(await record()).toEqual(before)
+  })
+
+  it('refuses another learner’s study id', async () => {
+    tk = school.ctx.sessions.issue(10002)
+    expect(await save(RESUMED_STUDY_ID, '60.00')).toMatchObject({ code: 500, msg: '学习记录不存在' })
+  })
+})
