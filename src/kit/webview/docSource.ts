@@ -7,7 +7,7 @@ export type DocSource = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'src';
 export function docSource(content: unknown): DocSource {
   if (typeof content !== 'string' || content.trim() === '') return { kind: 'empty' }
   // browsers ignore control characters and spaces inside a scheme ("java\tscript:")
-  const head = content.slice(0, 64).replace(/[\u0000-\u0020]/g, '').toLowerCase()
+  const head = [...content.slice(0, 64)].filter((ch) => ch.charCodeAt(0) > 0x20).join('').toLowerCase()
   if (head.startsWith('javascript:') || head.startsWith('data:')) return { kind: 'invalid' }
   const text = content.trim()
   if (/^https?:\/\/[^\s<>"]+$/i.test(text)) {
