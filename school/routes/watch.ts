@@ -6,7 +6,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { User } from '../seed/users'
 import type { SeedPeriod, Study } from '../seed/learning'
-import type { PeriodWatchInfo } from '../../src/types/course'
+import type { PeriodWatchInfo } from '../../src/domains/catalogue/records'
 import { shanghaiTime } from '../seed/message'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''

@@ -1,7 +1,7 @@
 // Study records: which courses a learner studied, how long and how far. Rows sit at fixed
 // distances before the server clock so each period filter shows a known set.
 import type { SeedEnv } from './index'
-import type { StudyRecord } from '../../src/types/course'
+import type { StudyRecord } from '../../src/domains/catalogue/records'
 import { shanghaiTime } from './message'
 import type { CatalogueCourse } from './catalogue'
 

@@ -1,7 +1,7 @@
 // The study tab's list: one load per burst of triggers, and only the newest load's reply shown.
 import { ref, shallowRef } from 'vue'
-import { studyCoursePage } from '@/services/learnData'
-import type { StudyRecord } from '@/types/course'
+import { studyCoursePage } from '@/domains/study/learnData'
+import type { StudyRecord } from '@/domains/catalogue/records'
 import { createLoadCounter } from './hub'
 
 export function useStudyList(timeSeg: () => number) {
