@@ -1,6 +1,7 @@
 // Class service: the class pages.
 import type { SchoolApp, SchoolContext } from '../context'
 import { inCategory, nameHas, ofEnterprise, sortItems } from './course'
+import { hasBought } from './trade'
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   // page numbers as text, as the service sends them here
@@ -17,5 +18,18 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     })
     const rows = list.map(({ introduce: _intro, ...rest }) => rest)
     return ctx.ok(c, ctx.page(rows, q.pageCurrent, q.pageSize ?? 10, { asText: true }))
+  })
+
+  // one class; the public view knows no learner, the signed-in one says whether it was bought
+  const classOf = (id: unknown) => {
+    const cls = ctx.state.catalogue.classes.find((x) => id !== undefined && id !== '' && String(x.id) === String(id))
+    ctx.check(cls, '班级不存在')
+    return cls
+  }
+  app.get('/resource/api/cla/view', (c) => ctx.ok(c, { ...classOf(c.req.query('id')), buyStatus: false }))
+  app.get('/resource/auth/cla/view', (c) => {
+    const user = ctx.requireUser(c)
+    const cls = classOf(c.req.query('id'))
+    return ctx.ok(c, { ...cls, buyStatus: hasBought(ctx.state, user.id, 2, Number(cls.id)) })
   })
 }

@@ -26,6 +26,7 @@ import * as exam from './exam'
 import * as coin from './coin'
 import * as study from './study'
 import * as watch from './watch'
+import * as trade from './trade'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   coin,
   study,
   watch,
+  trade,
 ]

@@ -403,10 +403,24 @@ function seedDefences(env: SeedEnv): CatalogueDefence[] {
   })
 }
 
+/** Goods the purchase screens are shown with: a paid course and a class with set prices. */
+export const PAID_COURSE_ID = 1001
+export const ENT_PAY_CLASS_ID = 2007
+/** A course that was never published: reachable only by its id, and not for sale. */
+export const UNPUBLISHED_COURSE_ID = 1061
+
+function priceCases(courses: CatalogueCourse[], classes: CatalogueClass[], env: SeedEnv): CatalogueCourse {
+  Object.assign(courses.find((c) => c.id === PAID_COURSE_ID)!, { linePrice: 199, iosPrice: 128, iosLinePrice: 204 })
+  Object.assign(classes.find((g) => g.id === ENT_PAY_CLASS_ID)!, { iosPrice: 258 })
+  const model = courses[1]
+  return { ...model, id: UNPUBLISHED_COURSE_ID, courseName: '新版课程（筹备中）', publishStatus: 0, teacherId: 0, studyUserCount: 0, gmtCreate: shanghaiTime(env.now) }
+}
+
 export function seedCatalogue(env: SeedEnv): Catalogue {
   const courses = seedCourses(env)
   const classes = seedClasses(env, courses)
-  return {
+  const unpublished = priceCases(courses, classes, env)
+  const out = {
     categories: seedCategories(),
     courses,
     classes,
@@ -416,4 +430,7 @@ export function seedCatalogue(env: SeedEnv): Catalogue {
     enterprises: seedEnterprises(env, courses, classes),
     defences: seedDefences(env),
   }
+  // added after the counts, so no teacher or enterprise counts it
+  courses.push(unpublished)
+  return out
 }

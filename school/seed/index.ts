@@ -15,6 +15,7 @@ import { seedExam } from './exam'
 import { seedCoin } from './coin'
 import { seedStudy } from './study'
 import { seedLearning } from './learning'
+import { seedTrade } from './trade'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -79,6 +80,7 @@ export function createState(now: number, origin?: string) {
     coin: seedCoin(),
     studyRecords: seedStudy(env, catalogue.courses),
     learning: seedLearning(env),
+    trade: seedTrade(env, catalogue),
   }
 }
 

@@ -1,59 +1,117 @@
-// Orders, payments, refunds, invoices and the enterprise purchase.
-import request, { appended, get, post } from '@/services/request'
+// The trade, refund, invoice and enterprise-purchase endpoints of the school's service, typed
+// with the commerce records. One function per endpoint; values written into a path are encoded.
+import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { AnyData } from '@/services/request'
+import type {
+  ContinuePayParams,
+  EntOption,
+  EntOrderParams,
+  EntOrderReply,
+  EntUser,
+  GoodsInfo,
+  InvoiceInfo,
+  OrderInfo,
+  PayReply,
+  PriceRecord,
+  RefundInfo,
+  TradeRecord,
+  UnifiedOrderParams,
+} from './records'
 
-type Body = Record<string, unknown>
 type Id = string | number
 
-export const goodsGetInfo = (data?: Body) => request.post('/base/auth/trade/order/info', data)
+// ---- trade ---------------------------------------------------------------------------------
 
-export const tradeOrderCancel = (data?: Body) => request.put('/base/auth/trade/order/cancel', data)
+export const goodsGetInfo = (body: { goodsId: string; goodsType?: number | string }) =>
+  request.post<GoodsInfo | null>('/base/auth/trade/order/info', body)
 
-export const tradeOrderContiutePay = (data?: Body) => request.post('/base/auth/trade/order/continue/pay', data)
+export const tradeOrderUnified = (body: UnifiedOrderParams) => request.post<PayReply>('/base/auth/trade/order/unified', body)
 
-export const tradeOrderPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/trade/order/page', data)
-
-export const tradeOrderRefundApply = (data?: Body) => request.post('/base/auth/trade/order/refund/apply', data)
-
-export const tradeOrderRefundRevoke = (data?: Body) => request.put('/base/auth/trade/order/refund/revoke', data)
-
-export const tradeOrderRefundView = (orderNo: Id) => request.get(appended('/base/auth/trade/order/refund/view', 'orderNo', orderNo))
-
-export const tradeOrderUnified = (data?: Body) => request.post('/base/auth/trade/order/unified', data)
+export const tradeOrderContiutePay = (body: ContinuePayParams) =>
+  request.post<PayReply>('/base/auth/trade/order/continue/pay', body)
 
 export const tradeOrderView = (record: { orderNo?: Id }) =>
-  request.get(appended('/base/auth/trade/order/view', 'orderNo', record?.orderNo))
+  request.get<OrderInfo | null>(appended('/base/auth/trade/order/view', 'orderNo', record?.orderNo))
 
-export const tradeRecordView = (record: { tradeSerialNo?: Id }) =>
-  request.get(appended('/base/auth/trade/order/record/pay/status', 'tradeSerialNo', record?.tradeSerialNo))
+export interface OrderPageBody {
+  goodsName: string
+  pageCurrent: number
+  pageSize: number
+  payType?: number
+}
+
+export const tradeOrderPage = (body: OrderPageBody) => request.post<PageResult<OrderInfo> | null>('/base/auth/trade/order/page', body)
+
+export const tradeOrderCancel = (body: { orderNo: string }) => request.put<string | null>('/base/auth/trade/order/cancel', body)
+
+export const tradeRecordView = (record: { tradeSerialNo?: Id }, silent = false) =>
+  request.get<TradeRecord | null>(appended('/base/auth/trade/order/record/pay/status', 'tradeSerialNo', record?.tradeSerialNo), undefined, silent)
+
+// ---- refunds -------------------------------------------------------------------------------
+
+export const tradeOrderRefundView = (orderNo: Id) =>
+  request.get<RefundInfo | null>(appended('/base/auth/trade/order/refund/view', 'orderNo', orderNo))
+
+export const tradeOrderRefundRevoke = (body: { orderNo: string }) =>
+  request.put<string | null>('/base/auth/trade/order/refund/revoke', body)
+
+export const tradeOrderRefundApply = (body: { orderNo: string; refundReason: string }) =>
+  request.post<string | null>('/base/auth/trade/order/refund/apply', body)
+
+// ---- goods lookups ---------------------------------------------------------------------------
+
+export const courseView = (courseId: Id) => request.get<PriceRecord | null>(appended('/resource/api/course/view', 'courseId', courseId))
+
+export interface CourseDetail extends PriceRecord {
+  id?: number
+  courseName?: string
+  courseCover?: string
+  courseIntro?: string
+  validDateType?: number | string
+  days?: number | string
+  beginTime?: string | null
+  endTime?: string | null
+}
+
+export const courseDetail = (courseId: Id) =>
+  request.get<CourseDetail | null>(appended('/resource/auth/course/view', 'courseId', courseId))
+
+export interface ClassRecord extends PriceRecord {
+  id?: number
+  claName?: string
+  coverUrl?: string
+  introduce?: string
+  publishStatus?: number
+  buyStatus?: boolean
+  enableEntPay?: boolean
+}
+
+export const classroomView = (id: Id) => request.get<ClassRecord | null>(appended('/resource/api/cla/view', 'id', id))
+
+// ---- invoices ------------------------------------------------------------------------------
+
+export const userInvoiceView = (orderNo: Id) =>
+  request.get<InvoiceInfo | null>(appended('/base/auth/user/invoice/view', 'orderNo', orderNo))
 
 /** No body: the order number travels in the address. */
 export const userInvoiceCancel = (record: { orderNo?: Id }) =>
-  request.post(appended('/base/auth/user/invoice/cancel', 'orderNo', record?.orderNo))
+  request.post<string | null>(appended('/base/auth/user/invoice/cancel', 'orderNo', record?.orderNo))
 
-export const userInvoiceSave = (data?: Body) => request.post('/base/auth/user/invoice/save', data)
+export const userInvoiceSave = (body: Record<string, unknown>) => request.post<string | null>('/base/auth/user/invoice/save', body)
 
-export const userInvoiceUpdate = (data?: Body) => request.put('/base/auth/user/invoice/update', data)
+export const userInvoiceUpdate = (body: Record<string, unknown>) => request.put<string | null>('/base/auth/user/invoice/update', body)
 
-export const userInvoiceUserPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/invoice/user/page', data)
+export const userInvoiceUserPage = (body: { pageCurrent: number; pageSize: number; invoiceStatus?: number }) =>
+  request.post<PageResult<InvoiceInfo> | null>('/base/auth/user/invoice/user/page', body)
 
-export const userInvoiceView = (orderNo: Id) => request.get(appended('/base/auth/user/invoice/view', 'orderNo', orderNo))
+// ---- enterprise purchase -------------------------------------------------------------------
 
-// Enterprise purchase (administrators)
+export const entListPage = () => request.get<EntOption[] | null>('/base/auth/ent/admin/company/list')
 
-export function entUserList(body: Body) {
-  return post<PageResult>('/base/auth/ent/user/page', body)
-}
+export const entUserNum = (eid: Id) => request.get<number | null>(appended('/base/auth/ent/admin/ent/user/count', 'eid', eid))
 
-export function entTradeOrderUnified(body: Body) {
-  return post('/base/auth/ent/procurement/transaction', body)
-}
+export const entUserList = (body: { eid: Id; pageCurrent: number; pageSize: number; keyword?: string }) =>
+  request.post<PageResult<EntUser> | null>('/base/auth/ent/user/page', body)
 
-export function entListPage() {
-  return get<Array<{ eid: Id; entName: string }>>('/base/auth/ent/admin/company/list')
-}
-
-export function entUserNum(eid: Id) {
-  return get<number>('/base/auth/ent/admin/ent/user/count', { eid })
-}
+export const entTradeOrderUnified = (body: EntOrderParams) =>
+  request.post<EntOrderReply | null>('/base/auth/ent/procurement/transaction', body)

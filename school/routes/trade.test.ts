@@ -1,0 +1,145 @@
+// @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- reply bodies are read loosely in these checks */
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSchool, type School } from '../app'
+
+const ORIGIN = 'http://127.0.0.1:8080'
+const NOW = Date.UTC(2026, 11, 26, 4, 0, 0)
+let school: School
+let token: string
+
+async function call(method: string, path: string, body?: unknown, tk: string | null = token) {
+  const headers: Record<string, string> = {}
+  if (tk) headers.token = tk
+  if (body !== undefined) headers['content-type'] = 'application/json'
+  const res = await school.fetch(
+    new Request(ORIGIN + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
+  )
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+
+const unified = (fields: Record<string, unknown>, tk?: string) =>
+  call('POST', '/base/auth/trade/order/unified', { goodsId: '1001', goodsType: 1, openId: '', orderSource: 4, payType: 6, remark: '', redirectUrl: 'https://x', ...fields }, tk)
+const cont = (orderNo: string, payType = 3, tk?: string) =>
+  call('POST', '/base/auth/trade/order/continue/pay', { orderNo, authCode: '', payType, openId: '', remark: '', redirectUrl: 'https://x' }, tk)
+const view = (orderNo: string) => call('GET', `/base/auth/trade/order/view?orderNo=${orderNo}`)
+const status = (no: string) => call('GET', `/base/auth/trade/order/record/pay/status?tradeSerialNo=${no}`)
+const notify = (provider: string, ref: string, outcome = 'success') => call('POST', '/sim/pay/notify', { provider, ref, outcome }, null)
+const balance = async () => (await call('GET', '/base/auth/user/account/view')).data.iosLearnCoinBalances
+
+beforeEach(() => {
+  school = createSchool({ controls: true, origin: ORIGIN, now: NOW })
+  token = school.ctx.sessions.issue(10001)
+})
+
+describe('goods info', () => {
+  it.each([
+    ['the paid course', { goodsId: '1001', goodsType: '1' }, { goodsType: 1, price: 99, linePrice: 199, paidAmount: 99, iosPaidAmount: 128 }],
+    ['the enterprise class', { goodsId: '2007', goodsType: 2 }, { goodsType: 2, price: 199, iosPaidAmount: 258, classroomName: '项目经理认证冲刺班' }],
+    ['the free course', { goodsId: '1015', goodsType: 1 }, { price: 0 }],
+  ])('%s', async (_n, body, want) => {
+    const r = await call('POST', '/base/auth/trade/order/info', body)
+    expect(r.code).toBe(200)
+    expect(r.data).toMatchObject(want)
+  })
+
+  it.each([
+    ['an unknown id', { goodsId: '999999', goodsType: 1 }, '商品不存在'],
+    ['a tampered goods type', { goodsId: '1001', goodsType: '1 OR 1=1' }, '商品类型不正确'],
+    ['a goods type that does not exist', { goodsId: '1001', goodsType: 3 }, '商品类型不正确'],
+    ['a course asked for as a class', { goodsId: '1001', goodsType: 2 }, '商品不存在'],
+    ['the unpublished course', { goodsId: '1061', goodsType: 1 }, '商品暂未发布'],
+  ])('refuses %s', async (_n, body, msg) => {
+    const r = await call('POST', '/base/auth/trade/order/info', body)
+    expect(r).toMatchObject({ code: 500, msg })
+  })
+})
+
+describe('placing and paying an order', () => {
+  it('WeChat: the message holds the old keys as JSON text, and the notification pays the order', async () => {
+    const r = await unified({})
+    expect(r.code).toBe(200)
+    expect(r.data.paySuccess).toBe(false)
+    const msg = JSON.parse(r.data.payMessage)
+    expect(Object.keys(msg).sort()).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timeStamp'])
+    expect((await view(r.data.orderNo)).data).toMatchObject({ orderStatus: 1, payType: 6, paidAmount: 99, paidIosCoin: 128, buyStatus: false })
+    expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(1)
+
+    expect((await notify('wxpay', msg.prepayId)).code).toBe(200)
+    expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(2)
+    expect((await view(r.data.orderNo)).data).toMatchObject({ orderStatus: 2, buyStatus: true })
+    // bought goods are not sold twice
+    expect(await unified({})).toMatchObject({ code: 500, msg: '您已购买该商品，无需重复购买' })
+  })
+
+  it('Alipay: the order text carries out_trade_no, the notification must name the right provider', async () => {
+    const r = await unified({ payType: 3 })
+    const biz = JSON.parse(new URLSearchParams(r.data.payMessage).get('biz_content')!)
+    expect(biz).toMatchObject({ out_trade_no: r.data.tradeSerialNo, total_amount: '99.00' })
+    expect((await notify('wxpay', biz.out_trade_no)).code).toBe(500)
+    expect((await notify('alipay', biz.out_trade_no)).code).toBe(200)
+    expect((await view(r.data.orderNo)).data.orderStatus).toBe(2)
+  })
+
+  it('continuing switches the pay type and makes a new attempt; the old attempt still pays the one order', async () => {
+    const first = await unified({})
+    const again = await cont(first.data.orderNo, 3)
+    expect(again.data.orderNo).toBe(first.data.orderNo)
+    expect(again.data.tradeSerialNo).not.toBe(first.data.tradeSerialNo)
+    expect((await view(first.data.orderNo)).data.payType).toBe(3)
+    await notify('wxpay', JSON.parse(first.data.payMessage).prepayId)
+    expect((await view(first.data.orderNo)).data.orderStatus).toBe(2)
+    expect(school.ctx.state.trade.orders.filter((o) => o.goodsId === 1001 && o.userId === 10001)).toHaveLength(1)
+    expect(await cont(first.data.orderNo, 3)).toMatchObject({ code: 500, msg: '订单已支付' })
+  })
+
+  it('coins: paid at once, balance lowered by the coin price; too few coins leave no order behind', async () => {
+    const before = await balance()
+    const r = await unified({ goodsId: '1002', payType: 9 })
+    expect(r.data).toMatchObject({ paySuccess: true, payMessage: '' })
+    expect(await balance()).toBe(before - 54)
+    expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(2)
+
+    const orders = school.ctx.state.trade.orders.length
+    expect(await unified({ goodsId: '1001', payType: 9 })).toMatchObject({ code: 500, msg: '学习币余额不足' })
+    expect(school.ctx.state.trade.orders.length).toBe(orders)
+  })
+
+  it.each([
+    ['the unpublished course', { goodsId: '1061' }, '商品暂未发布'],
+    ['the expired course', { goodsId: '1004' }, '商品已过期'],
+    ['the free course', { goodsId: '1015' }, '免费商品无需购买'],
+    ['the full class', { goodsId: '2008', goodsType: 2 }, '班级已满员'],
+    ['an unknown pay type', { payType: 1 }, '不支持的支付方式'],
+  ])('refuses an order for %s', async (_n, fields, msg) => {
+    expect(await unified(fields)).toMatchObject({ code: 500, msg })
+  })
+
+  it('refuses to continue another learner’s, a paid or a closed order', async () => {
+    const mine = await unified({})
+    const other = school.ctx.sessions.issue(10003)
+    expect(await cont(mine.data.orderNo, 3, other)).toMatchObject({ code: 500, msg: '订单不存在' })
+    const paid = school.ctx.state.trade.orders.find((o) => o.orderStatus === 2)!
+    expect(await cont(paid.orderNo)).toMatchObject({ code: 500, msg: '订单已支付' })
+    const closed = school.ctx.state.trade.orders.find((o) => o.orderStatus === 3)!
+    expect(await cont(closed.orderNo)).toMatchObject({ code: 500, msg: '订单已关闭' })
+  })
+
+  it('closes an order lazily at its expiry; a late notification does not pay it', async () => {
+    const r = await unified({})
+    school.ctx.clock.set(NOW + 31 * 60_000)
+    expect((await view(r.data.orderNo)).data.orderStatus).toBe(3)
+    expect(await cont(r.data.orderNo)).toMatchObject({ code: 500, msg: '订单已关闭' })
+    expect((await notify('wxpay', JSON.parse(r.data.payMessage).prepayId)).code).toBe(500)
+    expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(3)
+  })
+})
+
+describe('class view', () => {
+  it('says whether the signed-in learner bought the class; unknown ids are refused', async () => {
+    expect((await call('GET', '/resource/api/cla/view?id=2002', undefined, null)).data).toMatchObject({ id: 2002, buyStatus: false })
+    expect((await call('GET', '/resource/auth/cla/view?id=2002')).data.buyStatus).toBe(true)
+    expect((await call('GET', '/resource/auth/cla/view?id=2007')).data).toMatchObject({ price: 199, iosPrice: 258, enableEntPay: true, buyStatus: false })
+    expect(await call('GET', '/resource/api/cla/view?id=abc', undefined, null)).toMatchObject({ code: 500, msg: '班级不存在' })
+  })
+})
