@@ -25,10 +25,10 @@ type Id = string | number
 export const goodsGetInfo = (body: { goodsId: string; goodsType?: number | string }) =>
   request.post<GoodsInfo | null>('/base/auth/trade/order/info', body)
 
-export const tradeOrderUnified = (body: UnifiedOrderParams) => request.post<PayReply>('/base/auth/trade/order/unified', body)
+export const tradeOrderUnified = (body: UnifiedOrderParams) => request.post<PayReply>('/base/auth/trade/order/unified', { ...body })
 
 export const tradeOrderContiutePay = (body: ContinuePayParams) =>
-  request.post<PayReply>('/base/auth/trade/order/continue/pay', body)
+  request.post<PayReply>('/base/auth/trade/order/continue/pay', { ...body })
 
 export const tradeOrderView = (record: { orderNo?: Id }) =>
   request.get<OrderInfo | null>(appended('/base/auth/trade/order/view', 'orderNo', record?.orderNo))
@@ -40,7 +40,7 @@ export interface OrderPageBody {
   payType?: number
 }
 
-export const tradeOrderPage = (body: OrderPageBody) => request.post<PageResult<OrderInfo> | null>('/base/auth/trade/order/page', body)
+export const tradeOrderPage = (body: OrderPageBody) => request.post<PageResult<OrderInfo> | null>('/base/auth/trade/order/page', { ...body })
 
 export const tradeOrderCancel = (body: { orderNo: string }) => request.put<string | null>('/base/auth/trade/order/cancel', body)
 
@@ -114,4 +114,4 @@ export const entUserList = (body: { eid: Id; pageCurrent: number; pageSize: numb
   request.post<PageResult<EntUser> | null>('/base/auth/ent/user/page', body)
 
 export const entTradeOrderUnified = (body: EntOrderParams) =>
-  request.post<EntOrderReply | null>('/base/auth/ent/procurement/transaction', body)
+  request.post<EntOrderReply | null>('/base/auth/ent/procurement/transaction', { ...body })

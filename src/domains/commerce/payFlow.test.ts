@@ -154,7 +154,7 @@ describe('pay flow', () => {
     expect(await flow.run(attempt({ choice: 'alipay' }))).toMatchObject({ kind: 'provider-paid' })
     expect(d.unified).toHaveBeenCalledTimes(1)
     expect(d.continuePay).toHaveBeenCalledTimes(1)
-    expect(d.continuePay.mock.calls[0]).toEqual([{ orderNo: 'VO1', authCode: '', payType: 3, openId: '', remark: '', redirectUrl: 'https://h' }])
+    expect(vi.mocked(d.continuePay).mock.calls[0]).toEqual([{ orderNo: 'VO1', authCode: '', payType: 3, openId: '', remark: '', redirectUrl: 'https://h' }])
   })
 
   it('starts from the order it was opened for', async () => {
@@ -169,9 +169,9 @@ describe('pay flow', () => {
     const d = deps()
     const flow = createPayFlow(d)
     await flow.run(attempt({ userClientIp: null }))
-    expect(d.unified.mock.calls[0][0]).not.toHaveProperty('userClientIp')
+    expect(vi.mocked(d.unified).mock.calls[0][0]).not.toHaveProperty('userClientIp')
     await flow.run(attempt({ userClientIp: '1.2.3.4' }))
-    expect(d.continuePay.mock.calls[0][0]).toHaveProperty('userClientIp', '1.2.3.4')
+    expect(vi.mocked(d.continuePay).mock.calls[0][0]).toHaveProperty('userClientIp', '1.2.3.4')
   })
 
   it('sends nothing for a second run while one is in flight', async () => {
@@ -204,9 +204,9 @@ describe('pay flow', () => {
     const d = deps({ continuePay: vi.fn(async () => reply({ payMessage: 'app_id=1&biz_content=%7B%7D&sign=x' })) })
     const flow = createPayFlow(d)
     await flow.run(attempt())
-    expect(d.requestPayment.mock.calls[0][0]).toEqual({ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'wx1', partnerid: 'p', package: 'Sign=WXPay' }) })
+    expect(vi.mocked(d.requestPayment).mock.calls[0][0]).toEqual({ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: 'wx1', partnerid: 'p', package: 'Sign=WXPay' }) })
     await flow.run(attempt({ choice: 'alipay' }))
-    expect(d.requestPayment.mock.calls[1][0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' })
+    expect(vi.mocked(d.requestPayment).mock.calls[1][0]).toEqual({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D&sign=x' })
   })
 
   it('calls no provider for an unreadable WeChat message, and keeps the order for the retry', async () => {
