@@ -10,6 +10,7 @@ import { closeSplash, hideHostTabBar } from '@/kit/runtime'
 import { emit } from '@/kit/bus'
 import { boot, installRoutes } from '@/kit/host'
 import { configureUploads } from '@/kit/media'
+import { installPayments } from '@/kit/payment'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
@@ -62,6 +63,11 @@ exposeForTests('handleNavigate', handleNavigate)
 // the kit knows the app only by what it is handed here
 installRoutes(routes, ENTRY_PAGE)
 configureUploads({ baseUrl: config.baseUrl, token: getToken, endSession: logout })
+// a build for the stand-in carries the simulated providers; a store build has none of them
+installPayments({
+  serviceBase: config.baseUrl,
+  providers: import.meta.env.VITE_SIMULATED === 'true' ? () => import('@/kit/payment/simulated').then((m) => m.simulatedProviders()) : undefined,
+})
 
 app.mount('#app')
 void boot()

@@ -6,16 +6,18 @@ import type { PayRequest, WxPayOrder } from '@/kit/payment'
 import { isPayError, type PayFailKind } from '@/kit/payment'
 import type { AppPayType, ContinuePayParams, GoodsType, PayReply, UnifiedOrderParams } from './records'
 import { PAY_TYPE } from './records'
-import type { WebsiteInfo } from '@/types/websiteInfo'
+import type { WebsiteInfo } from '@/domains/site/records'
 
 export type PayChoice = 'wechat' | 'alipay'
 
+type SiteSwitches = Partial<Pick<WebsiteInfo, 'aliPayEnable' | 'wxPayEnable'>>
+
 /** Alipay only when the site offers Alipay and not WeChat Pay; WeChat otherwise. */
-export function initialChoice(site: Pick<WebsiteInfo, 'aliPayEnable' | 'wxPayEnable'> | null | undefined): PayChoice {
+export function initialChoice(site: SiteSwitches | null | undefined): PayChoice {
   return site?.aliPayEnable && !site?.wxPayEnable ? 'alipay' : 'wechat'
 }
 
-export function payEnabled(site: Pick<WebsiteInfo, 'aliPayEnable' | 'wxPayEnable'> | null | undefined): boolean {
+export function payEnabled(site: SiteSwitches | null | undefined): boolean {
   return !!(site?.aliPayEnable || site?.wxPayEnable)
 }
 

@@ -42,8 +42,8 @@ const cases: Case[] = [
   ['entList()', () => ent.entList(), 'POST', '/base/api/ent/page', { pageCurrent: 1, pageSize: 10 }],
   ['entList(filters, 2)', () => ent.entList({ entName: '星' }, 2), 'POST', '/base/api/ent/page', { pageCurrent: 2, pageSize: 10, entName: '星' }],
   ['entSearchListPage', () => ent.entSearchListPage({ entName: '星' }, 3, 5), 'POST', '/base/api/ent/search', { pageCurrent: 3, pageSize: 5, entName: '星' }],
-  ['entUserList', () => ent.entUserList({ eid: 1, pageCurrent: 1 }), 'POST', '/base/auth/ent/user/page', { eid: 1, pageCurrent: 1 }],
-  ['entTradeOrderUnified', () => ent.entTradeOrderUnified({ eid: 1 }), 'POST', '/base/auth/ent/procurement/transaction', { eid: 1 }],
+  ['entUserList', () => ent.entUserList({ eid: 1, pageCurrent: 1 } as never), 'POST', '/base/auth/ent/user/page', { eid: 1, pageCurrent: 1 }],
+  ['entTradeOrderUnified', () => ent.entTradeOrderUnified({ eid: 1 } as never), 'POST', '/base/auth/ent/procurement/transaction', { eid: 1 }],
   ['entListPage', () => ent.entListPage(), 'GET', '/base/auth/ent/admin/company/list', undefined],
   ['entUserNum', () => ent.entUserNum(3), 'GET', '/base/auth/ent/admin/ent/user/count?eid=3', undefined],
 

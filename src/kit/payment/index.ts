@@ -101,11 +101,21 @@ export function createPaymentKit(load?: Loader): PaymentKit {
   return kit
 }
 
-// Static check of the build setting, so a store build carries no simulated provider at all.
-const simulatedProviders: Loader | undefined =
-  import.meta.env.VITE_SIMULATED === 'true' ? () => import('./simulated').then((m) => m.simulatedProviders()) : undefined
+let serviceBase = ''
+let loadProviders: Loader | undefined
 
-export const payment: PaymentKit = createPaymentKit(simulatedProviders)
+/** Start-up hands the kit the service's address and, in builds that have them, the simulated providers. */
+export function installPayments(opts: { serviceBase: string; providers?: Loader }): void {
+  serviceBase = opts.serviceBase
+  loadProviders = opts.providers
+}
+
+/** Where a provider reports a payment (the simulated ones: the stand-in). */
+export function paymentServiceBase(): string {
+  return serviceBase
+}
+
+export const payment: PaymentKit = createPaymentKit(() => (loadProviders ? loadProviders() : Promise.resolve([])))
 
 export function requestPayment(req: PayRequest): Promise<void> {
   return payment.requestPayment(req)

@@ -6,10 +6,9 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { config } from '@/config'
 import { request } from '../http'
 import { envValue, recordCall } from '../system'
-import { PayError, type PayProviderId, type PaymentProvider, type PayRequest } from './index'
+import { PayError, paymentServiceBase, type PayProviderId, type PaymentProvider, type PayRequest } from './index'
 
 export type SimOutcome = 'success' | 'success-no-notify' | 'cancel' | 'fail' | 'hang'
 
@@ -99,7 +98,7 @@ function askSheet(provider: PayProviderId, reference: string): Promise<SimOutcom
 async function notify(provider: PayProviderId, ref: string): Promise<void> {
   const res = await request({
     method: 'POST',
-    url: config.baseUrl + '/sim/pay/notify',
+    url: paymentServiceBase() + '/sim/pay/notify',
     data: { provider, ref, outcome: 'success' },
   })
   const body = res.data as { code?: unknown } | null
