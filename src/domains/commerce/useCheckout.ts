@@ -1,8 +1,8 @@
 // Checkout's load and pay step over the pay flow: the goods, the order being continued and the
 // prices load one after the other; the pay button runs one flow at a time.
 import { computed, reactive, ref } from 'vue'
-import { back, redirect } from '@/kit/host'
-import { hideToast, toast } from '@/kit/ui'
+import { back } from '@/kit/host'
+import { toast } from '@/kit/ui'
 import { requestPayment } from '@/kit/payment'
 import { t } from '@/kit/i18n'
 import { config } from '@/config'
@@ -10,7 +10,6 @@ import { getToken } from '@/domains/session/token'
 import { getAccountInfo } from '@/domains/session/profile'
 import { getIpInfo } from '@/domains/site/ip'
 import { getWebSiteConfig, getWebSiteInfo } from '@/domains/site/siteRecord'
-import { loginRedirectUrl } from '@/behaviour/navigate'
 import type { AccountInfo } from '@/domains/account/records'
 import { classroomView, courseView, goodsGetInfo, tradeOrderContiutePay, tradeOrderUnified, tradeOrderView } from './api'
 import {
@@ -21,24 +20,16 @@ import {
   priceSource,
   readGoodsType,
   redirectUrlFor,
-  studyPage,
-  successPage,
   type PayChoice,
 } from './payFlow'
+import { askSignIn } from './signIn'
+import { settlePayOutcome } from './usePayStep'
 import type { GoodsInfo } from './records'
 
 export interface CheckoutQuery {
   id?: string
   goodsType?: string
   orderNo?: string
-}
-
-/** Sign-in first: a toast, then the sign-in page in checkout's place. */
-export async function askSignIn(): Promise<void> {
-  const url = loginRedirectUrl()
-  await toast({ title: t('index.pleaseLogin'), icon: 'none', duration: 2000 })
-  hideToast()
-  await redirect(url).catch((e) => console.error('open sign-in failed:', e))
 }
 
 export function useCheckout() {
@@ -118,25 +109,7 @@ export function useCheckout() {
       redirectUrl: redirectUrlFor('', config.url),
       userClientIp: ip.value,
     })
-    switch (outcome.kind) {
-      case 'paid':
-        // the coins went: the stored balance must say so
-        if (ios) getAccountInfo(true).catch(() => {})
-        await toast({ title: '支付成功', icon: 'success' })
-        await redirect(studyPage(query.goodsType, query.id)).catch((e) => console.error('open goods page failed:', e))
-        return
-      case 'provider-paid':
-        await redirect(successPage(query.id, outcome.reply.tradeSerialNo)).catch((e) => console.error('open success page failed:', e))
-        return
-      case 'coin-failed':
-        await toast({ title: '支付失败', icon: 'none' })
-        return
-      case 'provider-failed':
-        console.info(`payment not completed: ${outcome.reason}`)
-        return
-      default:
-        return
-    }
+    await settlePayOutcome(outcome, { id: query.id, goodsType: query.goodsType, ios })
   }
 
   const balance = computed(() => account.value?.iosLearnCoinBalances || 0)
