@@ -121,7 +121,7 @@ test.describe('checkout', () => {
   test('iOS: coins, no provider, the goods page after "支付成功" and the balance refreshed', async ({ page, openApp, school }) => {
     await openCheckout(page, openApp, school, '/sub/pay/buy?id=1002&goodsType=1', { platform: 'ios' })
     await expect(top(page).locator('.buy-coin__name')).toHaveText('学习币支付')
-    await expect(top(page).locator('.buy-coin__balance')).toHaveText('余额：120')
+    await expect(top(page).locator('.buy-coin__balance')).toHaveText('余额：100')
     await expect(top(page).locator('.buy-row--due')).toHaveText(/应付金额\s*54\.00$/)
     await shot(page, 'checkout-ios')
     await payButton(page).click()
@@ -131,7 +131,7 @@ test.describe('checkout', () => {
     expect(await payments(page)).toHaveLength(0)
     await expect.poll(async () => (await requests(school, '/base/auth/user/account/view')).length).toBe(2)
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('TOVA_ACCOUNT_KEY')!).v))
-    expect(stored.iosLearnCoinBalances).toBe(66)
+    expect(stored.iosLearnCoinBalances).toBe(46)
   })
 
   test('signed out: sign-in takes checkout’s place and brings it back with the same query', async ({ page, openApp, school }) => {
