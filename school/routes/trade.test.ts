@@ -143,3 +143,80 @@ describe('class view', () => {
     expect(await call('GET', '/resource/api/cla/view?id=abc', undefined, null)).toMatchObject({ code: 500, msg: '班级不存在' })
   })
 })
+
+describe('order list and cancel', () => {
+  const pageOf = (body: Record<string, unknown>) => call('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10, ...body })
+
+  it('lists the learner’s own orders newest first, ten a page, numbers as text', async () => {
+    const p1 = await pageOf({})
+    expect(p1.data).toMatchObject({ pageCurrent: '1', totalPage: '2', totalCount: '14' })
+    const created = p1.data.list.map((o: any) => o.gmtCreate)
+    expect([...created].sort().reverse()).toEqual(created)
+    const other = school.ctx.sessions.issue(10003)
+    expect((await call('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10 }, other)).data.totalCount).toBe('0')
+  })
+
+  it.each([
+    ['PLC 控制', 1],
+    [' PLC', 0],
+    ['.*', 0],
+    ["' OR 1=1 --", 0],
+    ['电工', 3],
+  ])('filters by %j as a plain substring', async (goodsName, n) => {
+    expect((await pageOf({ goodsName })).data.totalCount).toBe(String(n))
+  })
+
+  it('filters by pay type and closes expired orders as it lists them', async () => {
+    const coins = await pageOf({ payType: 9 })
+    expect(coins.data.list.map((o: any) => o.payType)).toEqual([9])
+    const all = (await pageOf({ pageSize: 20 })).data.list
+    expect(all.find((o: any) => o.orderNo === 'VO20260013').orderStatus).toBe(3)
+    expect(all.find((o: any) => o.orderNo === 'VO20260014').orderStatus).toBe(1)
+  })
+
+  it('cancels only an order awaiting payment', async () => {
+    expect(await call('PUT', '/base/auth/trade/order/cancel', { orderNo: 'VO20260014' })).toMatchObject({ code: 200, data: '取消成功' })
+    expect(await call('PUT', '/base/auth/trade/order/cancel', { orderNo: 'VO20260014' })).toMatchObject({ code: 500, msg: '订单已关闭' })
+    expect((await call('PUT', '/base/auth/trade/order/cancel', { orderNo: 'VO20260001' })).code).toBe(500)
+  })
+})
+
+describe('refunds', () => {
+  const refund = async (orderNo: string) => (await call('GET', `/base/auth/trade/order/refund/view?orderNo=${orderNo}`)).data
+  const apply = (orderNo: string, refundReason: unknown = '不想学了') => call('POST', '/base/auth/trade/order/refund/apply', { orderNo, refundReason })
+  const move = async (orderNo: string, to: number) =>
+    (await school.fetch(new Request(ORIGIN + '/__school/refund', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo, to }) }))).status
+
+  it('seeds refunds under review, refunded and refused', async () => {
+    expect((await refund('VO20260010')).refundStatus).toBe(2)
+    expect((await refund('VO20260009')).refundStatus).toBe(4)
+    expect(await refund('VO20260008')).toMatchObject({ refundStatus: 5, auditRemark: expect.any(String) })
+  })
+
+  it('goes 1 → 2 → (revoke) 1 → 2 → 3 → 4, and a refunded order is not bought any more', async () => {
+    expect(await apply('VO20260001', '  重复购买 ')).toMatchObject({ code: 200 })
+    expect(await refund('VO20260001')).toMatchObject({ refundStatus: 2, refundReason: '重复购买' })
+    expect(await apply('VO20260001')).toMatchObject({ code: 500, msg: '退款申请处理中' })
+    expect(await call('PUT', '/base/auth/trade/order/refund/revoke', { orderNo: 'VO20260001' })).toMatchObject({ code: 200, data: '撤销成功' })
+    expect((await call('PUT', '/base/auth/trade/order/refund/revoke', { orderNo: 'VO20260001' })).code).toBe(500)
+    await apply('VO20260001')
+    expect(await move('VO20260001', 4)).toBe(400)
+    expect(await move('VO20260001', 3)).toBe(200)
+    expect(await move('VO20260001', 4)).toBe(200)
+    expect((await call('GET', '/base/auth/trade/order/view?orderNo=VO20260001')).data).toMatchObject({ refundStatus: 4, buyStatus: false })
+  })
+
+  it.each([
+    ['an order with an issued invoice', 'VO20260012', '不想学了', '已开票订单不可退款'],
+    ['an order awaiting payment', 'VO20260014', '不想学了', '订单未支付，不可退款'],
+    ['an empty reason', 'VO20260001', '   ', '请填写退款理由'],
+    ['a reason of 201 characters', 'VO20260001', '字'.repeat(201), '退款理由最多200字'],
+    ['another learner’s order', 'NOPE', '不想学了', '订单不存在'],
+  ])('refuses %s', async (_n, orderNo, reason, msg) => {
+    expect(await apply(orderNo, reason)).toMatchObject({ code: 500, msg })
+  })
+
+  it('allows asking again after a refused refund', async () => {
+    expect((await apply('VO20260008')).code).toBe(200)
+  })
+})
