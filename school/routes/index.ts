@@ -27,6 +27,7 @@ import * as coin from './coin'
 import * as study from './study'
 import * as watch from './watch'
 import * as trade from './trade'
+import * as sign from './sign'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   defence,
   course,
   grade,
+  sign,
   page,
   mine,
   note,

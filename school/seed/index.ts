@@ -16,6 +16,7 @@ import { seedCoin } from './coin'
 import { seedStudy } from './study'
 import { seedLearning } from './learning'
 import { seedTrade } from './trade'
+import { seedSign } from './sign'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -81,6 +82,7 @@ export function createState(now: number, origin?: string) {
     studyRecords: seedStudy(env, catalogue.courses),
     learning: seedLearning(env),
     trade: seedTrade(env, catalogue),
+    ...seedSign(),
   }
 }
 

@@ -332,5 +332,32 @@ export const media = {
   readFileAsBase64,
   isSafePictureUrl,
   releaseFile,
+  recordVideo,
 }
 export default media
+
+export type { RecordOptions, RecordedVideo } from './recorder'
+
+/**
+ * Records a short video with the front camera and hands it over as base64, with a thumbnail.
+ * Without a camera recorder the system's video capture (a file chooser) stands in. Rejects
+ * { errMsg } when nothing was recorded or the learner cancelled.
+ */
+export async function recordVideo(opts: import('./recorder').RecordOptions): Promise<import('./recorder').RecordedVideo> {
+  recordCall('recordVideo', { seconds: opts.seconds, bitsPerSecond: opts.bitsPerSecond })
+  const rec = await import('./recorder')
+  if (rec.canRecord()) {
+    try {
+      return await rec.recordWithCamera(opts)
+    } catch (e) {
+      // a camera that cannot be opened: fall back to the system's capture
+      if (!(e && typeof e === 'object' && (e as { errMsg?: string }).errMsg === 'recordVideo:fail no camera')) throw e
+    }
+  }
+  const files = await pickFiles({ accept: 'video/*', multiple: false, capture: 'user' }).catch(() => {
+    throw { errMsg: 'recordVideo:fail cancel', cancel: true }
+  })
+  const file = files[0]
+  if (!file || (file.type && !file.type.startsWith('video/'))) throw { errMsg: 'recordVideo:fail not a video' }
+  return { base64: await rec.blobToBase64(file), mimeType: file.type || 'video/mp4', thumbBase64: '' }
+}

@@ -50,6 +50,35 @@ function msgOf(body: unknown): string {
   return isRecord(body) && typeof body.msg === 'string' ? body.msg : ''
 }
 
+/** The session a request is sent in: hand it to `handleSessionCode` with the request's reply. */
+export function sessionMark(): number {
+  return sessionEpoch
+}
+
+/**
+ * The session part of reading a reply, for callers that take whole replies (`_No_dispose`):
+ * a code 300–400 ends the session (301 also relaunches sign-in, 321 asks for an image code), once
+ * for all requests sent in the same session. Returns whether the reply had such a code.
+ */
+export function handleSessionCode(body: unknown, mark = sessionEpoch): boolean {
+  const code = codeOf(body)
+  if (code === undefined || code < 300 || code > 400) return false
+  if (mark === sessionEpoch) {
+    sessionEpoch++
+    logout()
+  }
+  if (code === 301 && reloginEpoch !== mark) {
+    reloginEpoch = mark
+    relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
+  }
+  if (code === 321) {
+    const msg = msgOf(body)
+    if (msg) textToast(msg)
+    emit('ShowImgCode', true)
+  }
+  return true
+}
+
 function send<T>(method: Method, path: string, data?: RequestData, silent = false): Promise<T> {
   let shown = false
   const timer = silent
@@ -83,22 +112,7 @@ function send<T>(method: Method, path: string, data?: RequestData, silent = fals
         if (raw) return settle(true, body)
         const code = codeOf(body)
         if (code === 200) return settle(true, isRecord(body) ? body.data : undefined)
-        if (code !== undefined && code >= 300 && code <= 400) {
-          if (epoch === sessionEpoch) {
-            sessionEpoch++
-            logout()
-          }
-          if (code === 301 && reloginEpoch !== epoch) {
-            reloginEpoch = epoch
-            relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
-          }
-          if (code === 321) {
-            const msg = msgOf(body)
-            if (msg) textToast(msg)
-            emit('ShowImgCode', true)
-          }
-          return settle(false, body)
-        }
+        if (handleSessionCode(body, epoch)) return settle(false, body)
         if (!silent) {
           const msg = msgOf(body)
           if (msg) textToast(msg)
