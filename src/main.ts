@@ -8,7 +8,7 @@ import storage from '@/kit/storage'
 import { getSystemInfo, exposeForTests } from '@/kit/system'
 import { closeSplash, hideHostTabBar } from '@/kit/runtime'
 import { emit } from '@/kit/bus'
-import { boot, installRoutes } from '@/kit/host'
+import { boot, installRoutes, open } from '@/kit/host'
 import { configureUploads } from '@/kit/media'
 import { installPayments } from '@/kit/payment'
 import { routes, ENTRY_PAGE } from '@/pages'
@@ -58,6 +58,7 @@ installPageBehaviour()
 // app-wide events and server links that tests drive (only with a test environment set)
 exposeForTests('emit', emit)
 exposeForTests('handleNavigate', handleNavigate)
+exposeForTests('open', open)
 
 // 8.
 // the kit knows the app only by what it is handed here

@@ -3,6 +3,7 @@
 // shows a placeholder with its title.
 import type { Component } from 'vue'
 import { routeTable, type RouteEntry } from './routeTable'
+import { config } from './config'
 
 export type { RouteFlags, RouteEntry } from './routeTable'
 
@@ -15,7 +16,10 @@ const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '.
 
 const placeholder = () => import('@/kit/host/PlaceholderPage.vue').then((m) => m.default)
 
-export const routes: RouteRecord[] = routeTable.map((e) => {
+// Pages for trying the simulated platform services by hand; never in a store build.
+const simulatedOnly: RouteEntry[] = config.simulated ? [{ path: '/sub/dev/face', title: '打卡测试', flags: {}, area: 4 }] : []
+
+export const routes: RouteRecord[] = [...routeTable, ...simulatedOnly].map((e) => {
   const loader = modules[`.${e.path}.vue`]
   return { ...e, built: !!loader, load: loader ? () => loader().then((m) => m.default) : placeholder }
 })

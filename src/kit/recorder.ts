@@ -8,6 +8,8 @@ export interface RecordOptions {
   bitsPerSecond?: number
   /** shows the camera while recording */
   preview?: HTMLVideoElement | null
+  /** stops the recording and the camera at once; the promise then rejects as cancelled */
+  signal?: AbortSignal
 }
 
 export interface RecordedVideo {
@@ -83,10 +85,18 @@ export async function recordWithCamera(opts: RecordOptions): Promise<RecordedVid
     }
     const stopped = new Promise<void>((resolve) => (rec.onstop = () => resolve()))
     rec.start(250)
-    await new Promise((r) => setTimeout(r, Math.max(0.5, opts.seconds) * 1000))
-    const thumbBase64 = grabFrame(preview)
+    const aborted = await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), Math.max(0.5, opts.seconds) * 1000)
+      opts.signal?.addEventListener('abort', () => {
+        clearTimeout(timer)
+        resolve(true)
+      })
+      if (opts.signal?.aborted) resolve(true)
+    })
+    const thumbBase64 = aborted ? '' : grabFrame(preview)
     rec.stop()
     await stopped
+    if (aborted) throw { errMsg: 'recordVideo:fail cancel', cancel: true } satisfies RecordFailure
     const blob = new Blob(chunks, { type: rec.mimeType || mimeType || 'video/webm' })
     if (blob.size === 0) throw { errMsg: 'recordVideo:fail empty recording' } satisfies RecordFailure
     return { base64: await blobToBase64(blob), mimeType: blob.type, thumbBase64 }

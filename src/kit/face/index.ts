@@ -15,7 +15,6 @@ export interface FaceVerifyParams {
   faceId?: string
   compareType?: string
   sdkConfig?: Record<string, unknown>
-  [key: string]: unknown
 }
 
 /** The verification record the plugin answers with; `userImageString` is the best frame (base64). */
