@@ -11,6 +11,7 @@ import { emit } from '@/kit/bus'
 import { boot, installRoutes, open } from '@/kit/host'
 import { configureUploads } from '@/kit/media'
 import { installPayments } from '@/kit/payment'
+import { configureFace } from '@/kit/face/settings'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
@@ -69,6 +70,7 @@ installPayments({
   serviceBase: config.baseUrl,
   providers: import.meta.env.VITE_SIMULATED === 'true' ? () => import('@/kit/payment/simulated').then((m) => m.simulatedProviders()) : undefined,
 })
+configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })
 
 app.mount('#app')
 void boot()

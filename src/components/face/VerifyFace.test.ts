@@ -6,10 +6,10 @@ import { PAGE_KEY } from '@/kit/host'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { emit as busEmit } from '@/kit/bus'
-import { fakePage } from '@/components/directory/pageHarness'
+import { fakePage } from '@/test/pageHarness'
 import { createSchool, type School } from '../../../school/app'
 import { SIGN_LESSONS } from '../../../school/seed/sign'
-import { TOKEN_KEY } from '@/store/session'
+import { TOKEN_KEY } from '@/domains/session/token'
 import VerifyFace from './VerifyFace.vue'
 
 const ui = vi.hoisted(() => ({

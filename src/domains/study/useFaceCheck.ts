@@ -1,9 +1,10 @@
 // The face check-in's running state: loads the configuration, watches the video samples for the
 // next check-in, runs click and face check-ins and the two dialogs. The component only draws it.
 import { onUnmounted, reactive, ref, watch } from 'vue'
-import { getAppFaceIdData, userFaceId, userFaceIdConfig } from '@/services/user'
+import { getAppFaceIdData, userFaceId, userFaceIdConfig } from './api'
 import { handleSessionCode, sessionMark } from '@/services/request'
-import { getToken, getUserInfo } from '@/store/session'
+import { getToken } from '@/domains/session/token'
+import { getUserInfo } from '@/domains/session/profile'
 import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
 import { off, on } from '@/kit/bus'
 import { back, open } from '@/kit/host'

@@ -1,8 +1,8 @@
 // Face verification: one operation that starts a verification with the parameters the school's
 // service issued and answers once. A browser has no face plugin; builds with the simulated
 // providers get a labelled stand-in sheet ("人脸核身（模拟）") instead.
-import { config } from '@/config'
 import { recordCall } from '../system'
+import { faceSettings } from './settings'
 
 export interface FaceVerifyParams {
   apiVersion?: string
@@ -60,7 +60,7 @@ export function recordable(params: FaceVerifyParams): Record<string, unknown> {
  */
 export async function startFaceVerify(params: FaceVerifyParams): Promise<FaceResult> {
   recordCall('startFaceVerify', recordable(params))
-  if (!config.simulated) throw { errMsg: UNSUPPORTED_MSG } satisfies FaceFailure
+  if (!faceSettings.simulated) throw { errMsg: UNSUPPORTED_MSG } satisfies FaceFailure
   const missing = missingParam(params)
   if (missing) return { code: '-1', msg: `参数缺失：${missing}`, orderNo: params.orderNo, faceId: params.faceId }
   const { openSimulatedSheet } = await import('./simulated')

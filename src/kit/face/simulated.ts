@@ -1,9 +1,9 @@
 // The simulated face provider: shows the sheet, takes one frame, tells the stand-in school what
 // the verification found (as the real verification cloud tells a school's service) and answers.
 import { createApp, h, ref } from 'vue'
-import { config } from '@/config'
 import { request } from '../http'
 import { envValue } from '../system'
+import { faceSettings } from './settings'
 import { grabFrame, openCamera, stopStream } from '../camera'
 import SimulatedSheet from './SimulatedSheet.vue'
 import type { FaceFailure, FaceOutcome, FaceResult, FaceVerifyParams } from './index'
@@ -18,7 +18,7 @@ function presetOutcome(): FaceOutcome | undefined {
 
 async function notify(orderNo: string, outcome: 'pass' | 'fail'): Promise<void> {
   try {
-    await request({ method: 'POST', url: config.baseUrl + NOTIFY_PATH, data: { orderNo, outcome }, timeout: 10_000 })
+    await request({ method: 'POST', url: faceSettings.serviceBase + NOTIFY_PATH, data: { orderNo, outcome }, timeout: 10_000 })
   } catch (e) {
     console.warn('simulated face notice not delivered:', e)
   }

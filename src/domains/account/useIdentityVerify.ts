@@ -1,13 +1,13 @@
 // The identity verification page's state and its two ways to verify: the face plugin, or a short
 // recorded video. What the learner typed, the recording and the plugin's data live only here.
 import { computed, reactive, ref } from 'vue'
-import { appIdentityCertification, getCertificationCount, getFaceContrastConfig, identityCertification } from '@/services/user'
-import { removeUserInfo } from '@/store/session'
+import { appIdentityCertification, getCertificationCount, getFaceContrastConfig, identityCertification } from './api'
+import { removeUserInfo } from '@/domains/session/profile'
 import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
 import { back } from '@/kit/host'
 import { emit } from '@/kit/bus'
 import { recordVideo } from '@/kit/media'
-import { EXIT_USER_INFO_EVENT, faceParams, SDK_DATA_BROKEN, usableSdkData } from './faceCheck'
+import { EXIT_USER_INFO_EVENT, faceParams, SDK_DATA_BROKEN, usableSdkData } from '@/domains/study/faceCheck'
 import { attemptsUsedUp, backPages, deleteIdKey, readDelta, readResult, STEP_TITLES, typeIdKey, type IdentityStep } from './identity'
 
 const COUNT_FROM = 3
