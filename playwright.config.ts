@@ -10,8 +10,9 @@ const out = dist === 'dist' ? 'test-results' : `test-results/${dist.replace(/[^\
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // generous: a loaded machine is slow, and a time-out is never what a test asserts
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: 0,

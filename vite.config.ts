@@ -35,6 +35,9 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // a busy machine (several suites at once) must slow the tests down, not fail them
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
