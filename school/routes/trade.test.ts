@@ -137,9 +137,9 @@ describe('placing and paying an order', () => {
 
 describe('class view', () => {
   it('says whether the signed-in learner bought the class; unknown ids are refused', async () => {
-    expect((await call('GET', '/resource/api/cla/view?id=2002', undefined, null)).data).toMatchObject({ id: 2002, buyStatus: false })
-    expect((await call('GET', '/resource/auth/cla/view?id=2002')).data.buyStatus).toBe(true)
-    expect((await call('GET', '/resource/auth/cla/view?id=2007')).data).toMatchObject({ price: 199, iosPrice: 258, enableEntPay: true, buyStatus: false })
+    expect((await call('GET', '/resource/api/cla/view?id=2002', undefined, null)).data).toMatchObject({ id: 2002, buyStatus: 0 })
+    expect((await call('GET', '/resource/auth/cla/view?id=2002')).data.buyStatus).toBe(2)
+    expect((await call('GET', '/resource/auth/cla/view?id=2007')).data).toMatchObject({ price: 199, iosPrice: 258, enableEntPay: true, buyStatus: 0 })
     expect(await call('GET', '/resource/api/cla/view?id=abc', undefined, null)).toMatchObject({ code: 500, msg: '班级不存在' })
   })
 })

@@ -238,6 +238,15 @@ const CLASS_NAMES: [string, number][] = [
   ['协同办公实践班', 342],
 ]
 
+/** index of the class whose cover is served from another origin */
+const FOREIGN_COVER_CLASS = 11
+
+/** The same picture under another origin of this machine (localhost instead of 127.0.0.1). */
+function foreignPic(env: SeedEnv, path: string): string {
+  const other = env.origin.includes('127.0.0.1') ? env.origin.replace('127.0.0.1', 'localhost') : env.origin.replace(/localhost/, '127.0.0.1')
+  return `${other}/static/${path}`
+}
+
 function seedClasses(env: SeedEnv, courses: CatalogueCourse[]): CatalogueClass[] {
   const at = (days: number) => shanghaiTime(env.now + days * DAY)
   const teacherOf = (n: number): GradeTeacher => ({
@@ -264,7 +273,8 @@ function seedClasses(env: SeedEnv, courses: CatalogueCourse[]): CatalogueClass[]
       id: 2001 + i,
       claName,
       gradeName: claName,
-      coverUrl: env.pic(`class/g${(i % 6) + 1}.svg`),
+      // one class's cover lives on another origin (it cannot be drawn into a poster)
+      coverUrl: i === FOREIGN_COVER_CLASS ? foreignPic(env, `class/g${(i % 6) + 1}.svg`) : env.pic(`class/g${(i % 6) + 1}.svg`),
       teachers,
       studentCount: ((i * 53) % 480) + 12,
       categoryId,
@@ -274,7 +284,8 @@ function seedClasses(env: SeedEnv, courses: CatalogueCourse[]): CatalogueClass[]
       iosLinePrice: free ? 0 : Math.ceil((price * 1.5) / 6) * 6,
       publishStatus: i === 19 ? 0 : 1,
       ...dates,
-      reachUserLimit: i === 7,
+      // a full paid class and a full free class
+      reachUserLimit: i === 7 || i === 10 || i === 16,
       enableEntPay: i % 3 === 0,
       enableComment: i % 2 === 0,
       gmtCreate: shanghaiTime(env.now - (i * 3 + 2) * DAY),

@@ -17,6 +17,7 @@ import { seedStudy } from './study'
 import { seedLearning } from './learning'
 import { seedTrade } from './trade'
 import { seedSign } from './sign'
+import { seedGrade } from './grade'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -83,6 +84,7 @@ export function createState(now: number, origin?: string) {
     learning: seedLearning(env),
     trade: seedTrade(env, catalogue),
     ...seedSign(),
+    ...seedGrade(env, catalogue.classes),
   }
 }
 

@@ -4,7 +4,7 @@ import request, { get, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { AnyData } from '@/services/request'
 import type { CategoryNode, CourseFilters, CourseInfo } from '@/domains/catalogue/records'
-import type { GradeFilters, GradeItem } from '@/domains/catalogue/records'
+import type { ClassInvite, ClassSectionRow, GradeFilters, GradeInfo, GradeItem } from '@/domains/catalogue/records'
 
 type Body = Record<string, unknown>
 
@@ -59,3 +59,20 @@ export const collectionUserPage = (fields: Body = {}) =>
 
 export const collectionUserDelete = (data?: Body) => request.delete('/base/auth/user/collection/delete', data)
 export const collectionUserSave = (data?: Body) => request.post('/base/auth/user/collection/save', data)
+
+// ---- class detail ---------------------------------------------------------------------------
+
+type ClassId = number | string
+
+export const classroomView = (id: ClassId) => get<GradeInfo>('/resource/api/cla/view', { id })
+export const authClassroomView = (id: ClassId) => get<GradeInfo>('/resource/auth/cla/view', { id })
+export const gradeJoin = (body: { claId: ClassId }) => post<unknown>('/resource/auth/cla/join', body)
+export const claInviteView = (claId: ClassId) => get<ClassInvite>('/resource/auth/cla/invite/view', { claId })
+export const claCourseList = (claId: ClassId) => get<ClassSectionRow[]>('/resource/api/cla/course/list', { claId })
+export const claTaskList = (claId: ClassId) => get<ClassSectionRow[]>('/resource/auth/cla/task/list', { claId })
+export const claExamList = (claId: ClassId) => get<ClassSectionRow[]>('/resource/auth/cla/exam/list', { claId })
+export const claNoticePage = (claId: ClassId, pageCurrent = 1, pageSize = 20) =>
+  get<PageResult<ClassSectionRow>>('/resource/api/cla/notice/page', { claId, pageCurrent, pageSize })
+export const claCommentPage = (claId: ClassId, pageCurrent = 1, pageSize = 20) =>
+  get<PageResult<ClassSectionRow>>('/resource/api/cla/comment/page', { claId, pageCurrent, pageSize })
+export const claCommentSave = (body: { claId: ClassId; content: string }) => post<unknown>('/resource/auth/cla/comment/save', body)

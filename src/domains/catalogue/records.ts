@@ -163,3 +163,52 @@ export interface GradeFilters {
   eid?: string | number
   [key: string]: unknown
 }
+
+/** One class as its detail page reads it (`classroomView` / `authClassroomView`). */
+export interface GradeInfo {
+  id: number | string
+  claName?: string
+  gradeName?: string
+  coverUrl?: string
+  price?: number | string
+  linePrice?: number
+  iosPrice?: number
+  iosLinePrice?: number
+  publishStatus?: boolean | number
+  /** 2 when the learner holds the class */
+  buyStatus?: number | string
+  classroomStudent?: boolean
+  longEffective?: boolean
+  studentExpire?: boolean
+  /** 1 for good, 2 between the dates, 3 for `days` days from joining */
+  validDateType?: number | string
+  beginTime?: string | null
+  endTime?: string | null
+  days?: number
+  reachUserLimit?: boolean
+  enableEntPay?: boolean
+  collectStatus?: boolean
+  enableComment?: boolean
+  commentStatus?: boolean
+  /** the class introduction (HTML) */
+  introduce?: string
+}
+
+/** An invitation to a class, as the invitation dialog shows it. */
+export interface ClassInvite {
+  claId: number | string
+  claName?: string
+  coverUrl?: string
+  inviterName?: string
+}
+
+/** A row of a class section (courses, homework, exams, notices, comments). */
+export interface ClassSectionRow {
+  id: number | string
+  title?: string
+  name?: string
+  time?: string
+  cover?: string
+  content?: string
+  [key: string]: unknown
+}
