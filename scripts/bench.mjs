@@ -17,6 +17,6 @@ console.log(`  largest page (gzip)    ${kib(s.largestPage.gzip)}  ${s.largestPag
 console.log(`  all JS (raw)           ${kib(s.allJsBytes)}`)
 
 // Browser figures are added by scripts/bench-*.mjs when present.
-for (const extra of ['scripts/bench-startup.mjs', 'scripts/bench-study.mjs', 'scripts/bench-watch.mjs']) {
+for (const extra of ['scripts/bench-startup.mjs', 'scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs']) {
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }
