@@ -15,7 +15,7 @@ import { useClassDetail } from './useClassDetail'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/kit/ui', () => ui)
-const host = vi.hoisted(() => ({ open: vi.fn(async () => undefined), back: vi.fn(async () => undefined), relaunch: vi.fn(async () => undefined) }))
+const host = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => undefined), back: vi.fn(async (_delta?: number) => undefined), relaunch: vi.fn(async (_url: string) => undefined) }))
 vi.mock('@/kit/host', async (orig) => ({ ...(await orig<object>()), ...host }))
 vi.mock('../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
 
@@ -118,5 +118,16 @@ describe('class loads', () => {
     expect(host.open).toHaveBeenLastCalledWith('/sub/account/verify/verify')
     expect(api.inviteVisible.value).toBe(true)
     expect(api.inviteView.value).toMatchObject({ claId: CLASS_CASES.free, inviterName: '林小满' })
+  })
+
+  it('says once that a page without a class id has no class, and asks the service nothing', async () => {
+    const { api } = mountDetail({})
+    api.load({})
+    api.show()
+    await flushPromises()
+    expect(views).toEqual([])
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+    expect(ui.modal).toHaveBeenCalledWith({ title: '提示', content: '班级不存在', showCancel: false, confirmText: '返回' })
+    expect(api.failed.value).toBe(true)
   })
 })

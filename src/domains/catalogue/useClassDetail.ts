@@ -201,7 +201,12 @@ export function useClassDetail() {
     if (page?.title) title.value = page.title
     id.value = options.id || options.cid || ''
     cid.value = options.cid || ''
-    void loadClass()
+    if (id.value) void loadClass()
+    else {
+      // no class to ask for: said once, as the service says it of an unknown one
+      failed.value = true
+      void showFailure('班级不存在')
+    }
     on(USER_LOGIN_EVENT, onUserLogin)
     on(TASK_LIST_EVENT, onTaskList)
   }
