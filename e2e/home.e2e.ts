@@ -60,19 +60,23 @@ test.describe('guest', () => {
 
   test('the list appears after five answers while the sixth block is delayed 3 s; that block fills in later', async ({ page, openApp }) => {
     let released = false
+    // the sixth block's answer is held until the list has been seen (at least 3 s), so a slow
+    // machine cannot let it through first
+    let seen!: () => void
+    const listSeen = new Promise<void>((r) => (seen = r))
     await page.route(/\/system\/api\/page\/wap\/detail\?.*\bid=106\b/, async (route) => {
-      await new Promise((r) => setTimeout(r, 3000))
+      await Promise.all([listSeen, new Promise((r) => setTimeout(r, 3000))])
       released = true
       await route.continue()
     })
     await openHome(page, openApp)
     await expect(block(page, 104).locator('.course-item')).toHaveCount(6)
-    // the delayed block has not been answered yet: the list did not wait for it (timing itself
-    // is the benchmark's business, and a loaded machine takes longer than 3 s to get here)
+    // the delayed block has not been answered yet: the list did not wait for it
     expect(released).toBe(false)
     // drawn, with its title, but no items yet
     await expect(block(page, 106).locator('.block-title')).toHaveText(/热门班级/)
     await expect(block(page, 106).locator('.grade-item')).toHaveCount(0)
+    seen()
     await expect(block(page, 106).locator('.grade-item')).toHaveCount(4, { timeout: 6000 })
     expect(released).toBe(true)
   })
