@@ -28,6 +28,8 @@ import * as study from './study'
 import * as watch from './watch'
 import * as trade from './trade'
 import * as sign from './sign'
+import * as studyData from './studyData'
+import * as signHistory from './signHistory'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -57,4 +59,6 @@ export const routeModules: RouteModule[] = [
   study,
   watch,
   trade,
+  studyData,
+  signHistory,
 ]

@@ -18,6 +18,7 @@ import { seedLearning } from './learning'
 import { seedTrade } from './trade'
 import { seedSign } from './sign'
 import { seedGrade } from './grade'
+import { seedStudyData } from './studyData'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -85,6 +86,7 @@ export function createState(now: number, origin?: string) {
     trade: seedTrade(env, catalogue),
     ...seedSign(),
     ...seedGrade(env, catalogue.classes),
+    ...seedStudyData(env),
   }
 }
 
