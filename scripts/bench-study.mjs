@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
@@ -101,6 +103,40 @@ async function publishFour(browser, school) {
   return ms
 }
 
+const gz = (file) => gzipSync(readFileSync(`${dist}/assets/${file}`)).length
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
+const CHART_BUDGET = 150 * 1024
+const PAGE_BUDGET = 30 * 1024
+
+/** The chart library's chunk, and every other chunk that carries its code (there should be none). */
+function chartChunks() {
+  const js = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))
+  const marks = (f) => /zrender|"zr_"|echarts/i.test(readFileSync(`${dist}/assets/${f}`, 'utf8'))
+  const lib = js.filter((f) => f.startsWith('echarts-'))
+  const others = js.filter((f) => !f.startsWith('echarts-') && marks(f) && gz(f) > 20 * 1024)
+  return { lib, others }
+}
+
+/** Scripts the learning-data page loads beyond the entry, and the redraw time of a period switch. */
+async function learnDataPage(browser, school) {
+  const entry = (readFileSync(`${dist}/index.html`, 'utf8').match(/assets\/(index-[\w-]+\.js)/) ?? [])[1]
+  const { page, context } = await session(browser, school, '/sub/account/learnData/index')
+  await frame(page).locator('.bar-chart svg text').first().waitFor()
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
+  const files = [...new Set(scripts.map((u) => u.split('/').pop()))].filter((f) => f !== entry)
+  const times = []
+  for (let i = 0; i < 6; i++) {
+    const [id, label] = i % 2 ? ['2', '周一'] : ['5', '1月']
+    const t0 = Date.now()
+    await frame(page).locator(`[data-period="${id}"]`).click()
+    await frame(page).locator('.bar-chart svg text', { hasText: new RegExp(`^${label}$`) }).first().waitFor()
+    times.push(Date.now() - t0)
+  }
+  await context.close()
+  times.sort((a, b) => a - b)
+  return { files, median: times[Math.floor(times.length / 2)] }
+}
+
 async function main() {
   const school = await startSchool(await freePort())
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
@@ -108,6 +144,14 @@ async function main() {
     console.log(`learning (headless Chromium, service replies +${DELAY_MS} ms)`)
     console.log(`  my courses, ten fast flicks to the end: requests ${await fastScroll(browser, school)}`)
     console.log(`  note "发布" → "更新成功！" with four new pictures: ${await publishFour(browser, school)} ms`)
+    const { lib, others } = chartChunks()
+    for (const f of lib) console.log(`  chart library chunk ${f}: ${kib(gz(f))} gzip (budget ${kib(CHART_BUDGET)}${gz(f) > CHART_BUDGET ? ', OVER' : ''})`)
+    console.log(`  other chunks holding the chart library: ${others.length ? others.join(', ') : 'none'}`)
+    const ld = await learnDataPage(browser, school)
+    const own = ld.files.filter((f) => !f.startsWith('echarts-'))
+    const ownSize = own.reduce((n, f) => n + gz(f), 0)
+    console.log(`  learning-data page, its own chunks beyond the entry: ${kib(ownSize)} gzip (budget ${kib(PAGE_BUDGET)}${ownSize > PAGE_BUDGET ? ', OVER' : ''}) ${own.join(' ')}`)
+    console.log(`  learning-data period switch to the new chart drawn (no delay): median ${ld.median} ms`)
   } finally {
     await browser.close()
     school.stop()
