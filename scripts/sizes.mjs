@@ -1,4 +1,5 @@
-// Sizes of the built app: the entry chunk (JS and CSS, gzip) and the largest page chunk.
+// Sizes of the built app: the entry chunk (JS and CSS, gzip), the largest page chunk and the chart
+// library's chunk.
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -12,8 +13,11 @@ export function sizes(dist = 'dist') {
   const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   const entrySet = new Set([...entryJs, ...preload].map((f) => f.replace(/^.*assets\//, '')))
   let largest = { file: '', gzip: 0 }
+  // the chart library sits in its own chunk, loaded only by the learning-data page; budgeted apart
+  const chartFile = assets.find((f) => f.startsWith('echarts-'))
+  const chartLib = chartFile ? { file: chartFile, gzip: gz(join('assets', chartFile)) } : { file: '', gzip: 0 }
   for (const f of assets) {
-    if (entrySet.has(f)) continue
+    if (entrySet.has(f) || f === chartFile) continue
     const g = gz(join('assets', f))
     if (g > largest.gzip) largest = { file: f, gzip: g }
   }
@@ -22,6 +26,7 @@ export function sizes(dist = 'dist') {
     entryJsGzip: [...entryJs, ...preload].reduce((s, f) => s + gz(f), 0),
     entryCssGzip: entryCss.reduce((s, f) => s + gz(f), 0),
     largestPage: largest,
+    chartLib,
     allJsBytes: total,
   }
 }
