@@ -80,12 +80,12 @@ test.describe('my courses, classes and defences', () => {
   })
 
   test('the defence label fills in once the enumeration arrives, after the first page was asked', async ({ page, openApp, school }) => {
-    await school.fault({ method: 'GET', path: '/system/api/enum/view', delayMs: 800 })
+    await school.fault({ method: 'GET', path: '/system/api/enum/view', delayMs: 4000 })
     await openApp('/sub/account/defence', { token: await school.token(LEARNER) })
     const first = frame(page).locator('.my-row').first()
     await expect(first).toContainText('开播时间：')
     await expect(first.locator('.my-row__label')).toHaveCount(0)
-    await expect(first.locator('.my-row__label')).toHaveText(/答辩$/)
+    await expect(first.locator('.my-row__label')).toHaveText(/答辩$/, { timeout: 10_000 })
     const log = await school.log()
     const pageAt = log.findIndex((e) => e.path === '/base/auth/user/defence/page')
     const enumAt = log.findIndex((e) => e.path === '/system/api/enum/view' && e.query.name === 'DefenceTypeEnum')
