@@ -107,7 +107,7 @@ describe('enterprises', () => {
     const count = (await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5001', undefined, admin)).data
     const users = (await call('POST', '/base/auth/ent/user/page', { eid: 5001, pageCurrent: 1, pageSize: 10 }, admin)).data
     expect(users.totalCount).toBe(count)
-    const order = await call('POST', '/base/auth/ent/procurement/transaction', { eid: 5001, goodsId: 2001, goodsType: 2, assignAll: '自定义', userIds: [5001001] }, admin)
+    const order = await call('POST', '/base/auth/ent/procurement/transaction', { eid: 5001, goodsId: 2007, goodsType: 2, assignAll: '自定义', userIds: [5001001] }, admin)
     expect(order.data).toMatchObject({ userCount: 1, bankOrderInfo: { bankAccountName: expect.any(String) } })
     expect(await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5002', undefined, admin)).toMatchObject({ code: 500, msg: '无权管理该企业' })
     expect((await call('GET', '/base/auth/ent/admin/company/list', undefined, tokenOf(10001))).data).toEqual([])

@@ -35,6 +35,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     Array.from({ length: Number(e.userCount ?? 0) }, (_, i) => ({
       userId: e.id * 1000 + i + 1,
       nickname: SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 11) % GIVEN.length] + (i >= 300 ? String(i) : ''),
+      realName: SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 11) % GIVEN.length] + GIVEN[(i * 5 + 3) % GIVEN.length],
       phone: `138****${String(1000 + ((i * 37) % 9000)).slice(-4)}`,
     }))
 
@@ -81,31 +82,37 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const user = ctx.requireUser(c)
     const q = await ctx.readObject(c)
     const e = administered(user.id, q.eid)
-    const word = given(q.nickname) ? String(q.nickname).trim() : ''
-    const list = members(e).filter((m) => !word || m.nickname.includes(word))
+    const asked = given(q.keyword) ? q.keyword : q.nickname
+    const word = given(asked) ? String(asked).trim() : ''
+    const list = members(e).filter((m) => !word || m.nickname.includes(word) || m.realName.includes(word) || m.phone.includes(word))
     return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
   })
 
   // an enterprise order is paid by remittance: the reply says where to send the money; the
-  // amount is the service's to compute, never the app's
+  // amount is the service's to compute (in cents), never the app's
   app.post('/base/auth/ent/procurement/transaction', async (c) => {
     const user = ctx.requireUser(c)
     const q = await ctx.readObject(c)
     const e = administered(user.id, q.eid)
     const goodsId = ctx.input.int(q, 'goodsId', { label: '商品' })
     const goodsType = ctx.input.optInt(q, 'goodsType') ?? 2
-    const cls = goodsType === 2 ? cat().classes.find((g) => g.id === goodsId) : undefined
-    const course = goodsType === 1 ? cat().courses.find((x) => x.id === goodsId) : undefined
-    const goods = cls ?? course
-    ctx.check(goods, '商品不存在')
+    ctx.check(goodsType === 2, '仅班级支持企业采购')
+    const cls = cat().classes.find((g) => g.id === goodsId)
+    ctx.check(cls, '商品不存在')
+    ctx.check(cls.publishStatus !== 0, '商品暂未发布')
+    ctx.check(cls.enableEntPay, '该班级未开放企业采购')
+    ctx.check(Number(cls.price) > 0, '免费商品无需购买')
     const all = q.assignAll === true || q.assignAll === 1 || q.assignAll === '全公司'
     const ids = Array.isArray(q.userIds) ? q.userIds : []
     ctx.check(all || ids.length > 0, '请选择指定用户')
-    const count = all ? Number(e.userCount ?? 0) : ids.length
-    const price = Number((goods as { price?: number }).price ?? 0)
+    const own = new Set(members(e).map((m) => m.userId))
+    const chosen = new Set(ids.map((id) => Number(id)))
+    ctx.check(all || [...chosen].every((id) => own.has(id)), '所选用户不属于该企业')
+    const count = all ? Number(e.userCount ?? 0) : chosen.size
+    const cents = Math.round(Number((Number(cls.price) * 100).toPrecision(12))) * count
     return ctx.ok(c, {
       orderNo: `E${ctx.clock.now()}${goodsId}`,
-      payAmount: Math.round(price * 100 * count) / 100,
+      orderAmount: cents / 100,
       userCount: count,
       bankOrderInfo: {
         bankAccountName: '维乐学堂教育科技有限公司',

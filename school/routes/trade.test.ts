@@ -220,3 +220,97 @@ describe('refunds', () => {
     expect((await apply('VO20260008')).code).toBe(200)
   })
 })
+
+describe('invoices', () => {
+  const view = async (orderNo: string) => (await call('GET', `/base/auth/user/invoice/view?orderNo=${orderNo}`)).data
+  const save = (body: Record<string, unknown>) => call('POST', '/base/auth/user/invoice/save', body)
+  const control = async (body: unknown) =>
+    (await school.fetch(new Request(ORIGIN + '/__school/invoice', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))).status
+  const person = { invoiceType: 1, invoiceTitleType: 1, invoiceTitleName: '林晓满', invoiceEmail: 'x@example.com' }
+
+  it('seeds every status and pages them by status, newest first', async () => {
+    const all = (await call('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10 })).data
+    expect(all.list.map((i: any) => i.invoiceStatus).sort()).toEqual([2, 3, 3, 4, 4])
+    const issued = (await call('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10, invoiceStatus: 3 })).data
+    expect(issued.list).toHaveLength(2)
+    expect(issued.list.find((i: any) => i.invoiceType === 1).fileUrl).toMatch(/^http:\/\//)
+    expect(await view('VO20260001')).toBeNull()
+  })
+
+  it('saves for a paid order only once, with the paid amount and only the fields of its kind', async () => {
+    const r = await save({ orderNo: 'VO20260001', ...person, invoiceAmount: 0.01, invoiceUnitName: '别的单位', invoiceName: '收件人' })
+    expect(r).toMatchObject({ code: 200 })
+    const saved = await view('VO20260001')
+    expect(saved).toMatchObject({ invoiceStatus: 2, invoiceAmount: 99, invoiceTitleName: '林晓满', invoiceEmail: 'x@example.com' })
+    expect(saved).not.toHaveProperty('invoiceUnitName')
+    expect(saved).not.toHaveProperty('invoiceName')
+    expect(await save({ orderNo: 'VO20260001', ...person })).toMatchObject({ code: 500, msg: '该订单已申请开票' })
+  })
+
+  it.each([
+    ['an order awaiting payment', { orderNo: 'VO20260014', ...person }, '订单未支付，不可开票'],
+    ['an order being refunded', { orderNo: 'VO20260010', ...person }, '退款中或已退款的订单不可开票'],
+    ['a refunded order', { orderNo: 'VO20260009', ...person }, '退款中或已退款的订单不可开票'],
+    ['a bad e-mail', { orderNo: 'VO20260001', ...person, invoiceEmail: 'a@b' }, '请输入正确的电子邮箱'],
+    ['a 16-digit phone', { orderNo: 'VO20260001', invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林', invoiceName: '林', invoicePhone: '1380000000112345', invoiceAddress: '北京' }, '请输入正确的收件人电话'],
+    ['a missing recipient', { orderNo: 'VO20260001', invoiceType: 3, invoiceTitleType: 1, invoiceTitleName: '林' }, '请输入发票收件人'],
+    ['an unknown kind', { orderNo: 'VO20260001', invoiceType: 5, invoiceTitleType: 1 }, '请选择发票类型'],
+  ])('refuses %s', async (_n, body, msg) => {
+    expect(await save(body)).toMatchObject({ code: 500, msg })
+  })
+
+  it('rejected → updated → under review; withdrawn; an issued one stays', async () => {
+    const rejected = await view('VO20260005')
+    expect(rejected).toMatchObject({ invoiceStatus: 4, remark: expect.any(String) })
+    const update = await call('PUT', '/base/auth/user/invoice/update', { id: rejected.id, orderNo: 'VO20260005', invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林晓满', invoiceName: '林晓满', invoicePhone: '13800000001', invoiceAddress: '北京市东城区东四十条 12 号 3 单元' })
+    expect(update).toMatchObject({ code: 200 })
+    expect(await view('VO20260005')).toMatchObject({ invoiceStatus: 2, remark: '' })
+    expect((await call('PUT', '/base/auth/user/invoice/update', { id: rejected.id, ...person })).code).toBe(500)
+
+    expect(await call('POST', '/base/auth/user/invoice/cancel?orderNo=VO20260005')).toMatchObject({ code: 200 })
+    expect(await view('VO20260005')).toBeNull()
+    expect(await call('POST', '/base/auth/user/invoice/cancel?orderNo=VO20260012')).toMatchObject({ code: 500, msg: '已开票，不可撤销' })
+  })
+
+  it('the school issues or rejects an application under review', async () => {
+    expect(await control({ orderNo: 'VO20260004', to: 3 })).toBe(200)
+    expect(await view('VO20260004')).toMatchObject({ invoiceStatus: 3, fileUrl: expect.stringContaining('/h5/invoice/demo.html') })
+    expect(await control({ orderNo: 'VO20260004', to: 4 })).toBe(400)
+  })
+})
+
+describe('enterprise purchase', () => {
+  let admin: string
+  beforeEach(() => {
+    admin = school.ctx.sessions.issue(10002)
+  })
+  const order = (body: Record<string, unknown>) =>
+    call('POST', '/base/auth/ent/procurement/transaction', { goodsId: '2007', goodsType: 2, eid: 5001, assignAll: true, userIds: [], orderSource: 4, payType: 10, ...body }, admin)
+
+  it('the administrator buys for 12 or 5 learners; the service prices the order itself', async () => {
+    const ents = (await call('GET', '/base/auth/ent/admin/company/list', undefined, admin)).data
+    expect(ents.map((e: any) => e.eid)).toEqual([5001, 5003])
+    expect((await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5001', undefined, admin)).data).toBe(12)
+    expect((await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5003', undefined, admin)).data).toBe(5)
+    expect((await order({ orderAmount: 0.01 })).data).toMatchObject({ orderAmount: 2388, bankOrderInfo: { bankCardNo: expect.any(String) } })
+    expect((await order({ assignAll: false, userIds: [5001001, 5001002] })).data.orderAmount).toBe(398)
+  })
+
+  it('searches the enterprise’s learners by keyword', async () => {
+    const all = (await call('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10 }, admin)).data
+    expect(all.totalCount).toBe(5)
+    const word = all.list[0].nickname
+    const found = (await call('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10, keyword: word }, admin)).data
+    expect(found.list.every((u: any) => u.nickname.includes(word))).toBe(true)
+  })
+
+  it.each([
+    ['users of another enterprise', { assignAll: false, userIds: [5003001] }, '所选用户不属于该企业'],
+    ['an enterprise not administered', { eid: 5002 }, '无权管理该企业'],
+    ['a class without enterprise purchase', { goodsId: '2002' }, '该班级未开放企业采购'],
+    ['a course', { goodsType: 1, goodsId: '1001' }, '仅班级支持企业采购'],
+    ['custom scope without users', { assignAll: false, userIds: [] }, '请选择指定用户'],
+  ])('refuses %s', async (_n, body, msg) => {
+    expect(await order(body)).toMatchObject({ code: 500, msg })
+  })
+})

@@ -1,15 +1,17 @@
 // Trade service: goods info for checkout, orders (create, continue, view, page, cancel), the pay
 // status of a payment attempt, coin payments, refunds, and the notification a payment provider
-// sends when a learner has paid. Orders awaiting payment close lazily once past their time.
+// sends when a learner has paid, and invoice applications. Orders awaiting payment close lazily
+// once past their time.
 import { createHash } from 'node:crypto'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { User } from '../seed/users'
 import type { CatalogueClass, CatalogueCourse } from '../seed/catalogue'
 import { shanghaiTime } from '../seed/message'
-import { ORDER_TTL_MS, orderNoOf, tradeNoOf, type Order, type Trade, type TradeState } from '../seed/trade'
+import { ORDER_TTL_MS, orderNoOf, tradeNoOf, type Invoice, type Order, type Trade, type TradeState } from '../seed/trade'
 import type { State } from '../seed'
-import type { GoodsInfo, GoodsType, OrderInfo, PayReply, RefundInfo, TradeRecord } from '../../src/domains/commerce/records'
-import { REFUND_REASON_MAX } from '../../src/domains/commerce/records'
+import type { GoodsInfo, GoodsType, InvoiceInfo, OrderInfo, PayReply, RefundInfo, TradeRecord } from '../../src/domains/commerce/records'
+import { invoiceTypeText, REFUND_REASON_MAX } from '../../src/domains/commerce/records'
+import { invoiceBody } from '../../src/domains/commerce/invoice'
 
 const APP_PAY_TYPES = [3, 6, 9]
 const PROVIDER_PAY_TYPE = { wxpay: 6, alipay: 3 } as const
@@ -347,6 +349,101 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return ctx.ok(c, '提交成功')
   })
 
+  // ---- invoices ----------------------------------------------------------------------------
+
+  const invoiceReply = (i: Invoice): InvoiceInfo => {
+    const o = trade().orders.find((x) => x.orderNo === i.orderNo)
+    return {
+      id: i.id,
+      orderNo: i.orderNo,
+      goodsName: o?.goodsName ?? '',
+      invoiceAmount: yuan(i.invoiceCents),
+      invoiceStatus: i.invoiceStatus,
+      invoiceType: i.invoiceType,
+      invoiceTypeName: invoiceTypeText[i.invoiceType] ?? '',
+      invoiceTitleType: i.invoiceTitleType,
+      ...i.fields,
+      remark: i.remark,
+      gmtCreate: shanghaiTime(i.createdAt),
+      fileUrl: i.fileUrl,
+    }
+  }
+
+  /** The application as the service keeps it: its kind, and only the fields of that kind. */
+  const readApplication = (q: Record<string, unknown>) => {
+    const form: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(q)) if (typeof v === 'string' || typeof v === 'number') form[k] = typeof v === 'string' ? v : String(v)
+    const checked = invoiceBody({ ...form, invoiceType: Number(q.invoiceType), invoiceTitleType: Number(q.invoiceTitleType) })
+    ctx.check(checked.ok, checked.ok ? '' : checked.message)
+    const { orderNo: _o, id: _id, invoiceType, invoiceTitleType, ...fields } = checked.body
+    return { invoiceType: invoiceType as Invoice['invoiceType'], invoiceTitleType: invoiceTitleType as Invoice['invoiceTitleType'], fields: fields as Record<string, string> }
+  }
+
+  const ownInvoice = (user: User, orderNo: unknown) => {
+    const o = ownOrder(user, orderNo)
+    return { order: o, invoice: invoiceOf(o) }
+  }
+
+  app.get('/base/auth/user/invoice/view', (c) => {
+    const user = ctx.requireUser(c)
+    const { invoice } = ownInvoice(user, c.req.query('orderNo'))
+    return ctx.ok(c, invoice ? invoiceReply(invoice) : null)
+  })
+
+  app.post('/base/auth/user/invoice/user/page', async (c) => {
+    const user = ctx.requireUser(c)
+    const q = await ctx.readObject(c)
+    const status = ctx.input.optInt(q, 'invoiceStatus')
+    const list = trade()
+      .invoices.filter((i) => i.userId === user.id && (status === undefined || i.invoiceStatus === status))
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+      .map(invoiceReply)
+    return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
+  })
+
+  app.post('/base/auth/user/invoice/save', async (c) => {
+    const user = ctx.requireUser(c)
+    const q = await ctx.readObject(c)
+    const { order, invoice } = ownInvoice(user, q.orderNo)
+    ctx.check(order.orderStatus === 2, '订单未支付，不可开票')
+    ctx.check(order.refundStatus === 1 || order.refundStatus === 5, '退款中或已退款的订单不可开票')
+    ctx.check(!invoice, '该订单已申请开票')
+    const app_ = readApplication(q)
+    trade().invoices.push({
+      id: trade().nextInvoice++,
+      orderNo: order.orderNo,
+      userId: user.id,
+      invoiceStatus: 2,
+      ...app_,
+      // the amount is what was paid, whatever the form says
+      invoiceCents: order.paidCents,
+      remark: '',
+      fileUrl: '',
+      createdAt: now(),
+    })
+    return ctx.ok(c, '提交成功')
+  })
+
+  app.put('/base/auth/user/invoice/update', async (c) => {
+    const user = ctx.requireUser(c)
+    const q = await ctx.readObject(c)
+    const id = ctx.input.int(q, 'id', { label: '发票申请' })
+    const invoice = trade().invoices.find((i) => i.id === id && i.userId === user.id)
+    ctx.check(invoice, '发票申请不存在')
+    ctx.check(invoice.invoiceStatus === 4, '当前状态不可修改')
+    Object.assign(invoice, readApplication(q), { invoiceStatus: 2, remark: '', createdAt: now() })
+    return ctx.ok(c, '修改成功')
+  })
+
+  app.post('/base/auth/user/invoice/cancel', (c) => {
+    const user = ctx.requireUser(c)
+    const { invoice } = ownInvoice(user, c.req.query('orderNo'))
+    ctx.check(invoice, '发票申请不存在')
+    ctx.check(invoice.invoiceStatus !== 3, '已开票，不可撤销')
+    trade().invoices.splice(trade().invoices.indexOf(invoice), 1)
+    return ctx.ok(c, '撤销成功')
+  })
+
   // ---- what a payment provider tells the school ----------------------------------------------
 
   app.post('/sim/pay/notify', async (c) => {
@@ -392,6 +489,19 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       o.refundStatus = to as Order['refundStatus']
       if (typeof q.auditRemark === 'string') o.auditRemark = q.auditRemark
       return c.json({ ok: true, refundStatus: o.refundStatus })
+    })
+
+    // the school issues or rejects an application: 2 → 3 (an electronic one gets its file) or 2 → 4
+    app.post('/__school/invoice', async (c) => {
+      const q = await ctx.readObject(c)
+      const i = trade().invoices.find((x) => x.orderNo === q.orderNo)
+      if (!i) return c.json({ error: 'no application for that order' }, 400)
+      const to = Number(q.to)
+      if (i.invoiceStatus !== 2 || (to !== 3 && to !== 4)) return c.json({ error: `invoice ${i.invoiceStatus} cannot move to ${q.to}` }, 400)
+      i.invoiceStatus = to
+      i.remark = typeof q.remark === 'string' ? q.remark : ''
+      if (to === 3 && i.invoiceType === 1) i.fileUrl = `${ctx.origin}/h5/invoice/demo.html?no=${encodeURIComponent(i.orderNo)}`
+      return c.json({ ok: true, invoiceStatus: i.invoiceStatus })
     })
   }
 }

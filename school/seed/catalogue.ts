@@ -367,6 +367,9 @@ function seedArticles(env: SeedEnv): CatalogueArticle[] {
 
 // ---- enterprises and defences ------------------------------------------------------------------
 
+/** The two enterprises the demo administrator buys for: 12 and 5 learners. */
+const ENT_SIZES: Record<number, number> = { 5001: 12, 5003: 5 }
+
 function seedEnterprises(env: SeedEnv, courses: CatalogueCourse[], classes: CatalogueClass[]): CatalogueEnt[] {
   return ENTS.map(([entName, entIntroduce], i) => {
     const id = ENT_IDS[i]
@@ -376,7 +379,7 @@ function seedEnterprises(env: SeedEnv, courses: CatalogueCourse[], classes: Cata
       entIcon: env.pic(`ent/e${i + 1}.svg`),
       courseCount: courses.filter((c) => c.eid === id).length,
       claCount: classes.filter((g) => g.eid === id).length,
-      userCount: ((i * 97) % 900) + 40,
+      userCount: ENT_SIZES[id] ?? ((i * 97) % 900) + 40,
       entIntroduce: `<p>${entIntroduce}</p>`,
     }
   })

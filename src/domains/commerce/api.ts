@@ -79,6 +79,10 @@ export const courseDetail = (courseId: Id) =>
 export interface ClassRecord extends PriceRecord {
   id?: number
   claName?: string
+  courseName?: string
+  goodsName?: string
+  courseCover?: string
+  goodsCover?: string
   coverUrl?: string
   introduce?: string
   publishStatus?: number
