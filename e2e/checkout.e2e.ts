@@ -171,6 +171,26 @@ test.describe('checkout', () => {
     await expect(top(page).locator('.pay-done__title')).toHaveText('支付成功')
   })
 
+  test('without a preset outcome the 模拟支付 sheet asks: it names the provider and the order; 取消 stays, 支付成功 pays', async ({ page, openApp, school }) => {
+    await openCheckout(page, openApp, school, BUY)
+    await expect(top(page).locator('.buy-goods__name')).toBeVisible()
+    await payButton(page).click()
+    const sheet = page.locator('.sim-pay-sheet:visible')
+    await expect(sheet).toContainText('模拟支付')
+    const prepayid = ((await payments(page))[0].args as { orderInfo: { prepayid: string } }).orderInfo.prepayid
+    await expect(sheet).toContainText(`微信支付 · 订单 ${prepayid}`)
+    await shot(page, 'sim-sheet')
+    await sheet.getByText('取消', { exact: true }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(payButton(page)).not.toHaveClass(/van-button--loading/)
+    expect(topRoute(page)).toBe('sub/pay/buy')
+
+    await payButton(page).click()
+    await page.locator('.sim-pay-sheet:visible').getByText('支付成功', { exact: true }).click()
+    await expect(top(page).locator('.pay-done__title')).toHaveText('支付成功')
+    expect(await requests(school, UNIFIED)).toHaveLength(1)
+  })
+
   test.describe('bad input never reaches a payment', () => {
     const cases: Array<[string, string, string | null]> = [
       ['an unknown goods id', '/sub/pay/buy?id=999999&goodsType=1', '商品不存在'],

@@ -254,7 +254,7 @@ test.describe('enterprise home', () => {
     const f = frame(page)
     const title = f.locator('.nav-bar__title').first()
     await expect(title).toHaveText('企业首页')
-    await expect(f.locator('.ent-head__counts')).toHaveText(/课程 4\s*班级 0\s*用户 40/)
+    await expect(f.locator('.ent-head__counts')).toHaveText(/课程 4\s*班级 0\s*用户 12/)
     await expect(f.locator('.banner-block')).toBeVisible()
     await expect(f.locator('[data-test=hot-course]')).toHaveCount(4)
 

@@ -84,8 +84,10 @@ function askSheet(provider: PayProviderId, reference: string): Promise<SimOutcom
           closeOnClickOverlay: false,
           teleport: 'body',
           class: 'sim-pay-sheet',
+          // the sheet closes before it reports the tapped action (on the next tick): a close is a
+          // cancel only when no choice follows it
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish('cancel')
+            if (!v) setTimeout(() => finish('cancel'), 0)
           },
           onSelect: (a: { outcome: SimOutcome }) => finish(a.outcome),
           onCancel: () => finish('cancel'),
