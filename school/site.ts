@@ -1,6 +1,6 @@
 // Files the stand-in serves besides the service: pictures (/static), the school's own web pages
 // (/h5), uploads (/files). server.ts reuses `fileResponse` for the built app.
-import { readFile, stat } from 'node:fs/promises'
+import { open, readFile, stat } from 'node:fs/promises'
 import { extname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SchoolApp, SchoolContext } from './context'
@@ -31,6 +31,7 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.webmanifest': 'application/manifest+json',
 }
@@ -82,6 +83,58 @@ export async function fileResponse(root: string, urlPath: string, method = 'GET'
   }
 }
 
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null
+
+/**
+ * The one byte range a Range header asks for within a file of `size` bytes (end inclusive);
+ * null when the header is absent or not a single byte range (the whole file is sent).
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (m[1] === '') {
+    const n = Number(m[2])
+    if (n === 0 || size === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
+}
+
+/** A media file, answering Range requests with only the asked bytes (players seek with them). */
+export async function mediaResponse(root: string, urlPath: string, method: string, rangeHeader: string | undefined): Promise<Response | null> {
+  const segments = safeSegments(urlPath)
+  if (!segments || segments.length === 0) return null
+  const path = join(root, ...segments)
+  if (!path.startsWith(root.endsWith(sep) ? root : root + sep)) return null
+  let size: number
+  try {
+    const info = await stat(path)
+    if (!info.isFile()) return null
+    size = info.size
+  } catch {
+    return null
+  }
+  const base = { 'content-type': mimeOf(path), 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }
+  const range = parseRange(rangeHeader, size)
+  if (range === 'unsatisfiable') return new Response(null, { status: 416, headers: { ...base, 'content-range': `bytes */${size}` } })
+  const { start, end } = range ?? { start: 0, end: size - 1 }
+  const length = Math.max(0, end - start + 1)
+  const headers = { ...base, 'content-length': String(length), ...(range ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}) }
+  const status = range ? 206 : 200
+  if (method === 'HEAD' || length === 0) return new Response(null, { status, headers })
+  const file = await open(path, 'r')
+  try {
+    const bytes = new Uint8Array(length)
+    const { bytesRead } = await file.read(bytes, 0, length, start)
+    return new Response(bytes.subarray(0, bytesRead), { status, headers })
+  } finally {
+    await file.close()
+  }
+}
+
 function notFound(): Response {
   return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
 }
@@ -91,6 +144,10 @@ function notFound(): Response {
 const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 
 export function registerSite(app: SchoolApp, ctx: SchoolContext): void {
+  app.on(['GET', 'HEAD'], '/static/video/*', async (c) => {
+    return (await mediaResponse(join(STATIC_DIR, 'video'), c.req.path.slice('/static/video/'.length), c.req.method, c.req.header('range'))) ?? notFound()
+  })
+
   app.on(['GET', 'HEAD'], '/static/*', async (c) => {
     return (await fileResponse(STATIC_DIR, c.req.path.slice('/static/'.length), c.req.method)) ?? notFound()
   })
