@@ -86,3 +86,59 @@ describe('progress reports', () => {
     expect(await save(RESUMED_STUDY_ID, '60.00')).toMatchObject({ code: 500, msg: '学习记录不存在' })
   })
 })
+
+describe('the player’s calls', () => {
+  const playBody = (periodId: number) => ({ courseId: LESSON_COURSE_ID, periodId, watchIp: '', ipAddress: '', appWatch: true, terminal: 3 })
+
+  it('gives a video lesson its play data, resumed where the learner was', async () => {
+    const first = await call('/resource/auth/course/watch', playBody(PERIOD.video))
+    expect(first.data).toMatchObject({
+      videoConfig: { src: `${ORIGIN}/static/video/lesson-600.webm`, type: 'video/webm', startAt: 0 },
+      studyId: expect.any(Number),
+      periodId: PERIOD.video,
+      resourceDuration: 600,
+    })
+    await save(first.data.studyId, 11.17)
+    const again = await call('/resource/auth/course/watch', playBody(PERIOD.video))
+    expect(again.data.videoConfig.startAt).toBe(67)
+    const trial = await call('/resource/auth/course/watch', playBody(PERIOD.videoTrial))
+    expect(trial.data.videoConfig.trialSeconds).toBe(30)
+    expect(await call('/resource/api/course/watch', playBody(PERIOD.video), null)).toMatchObject({ code: 500, msg: '该课时需要登录后学习' })
+    expect(await call('/resource/auth/course/watch', playBody(PERIOD.exam))).toMatchObject({ code: 500, msg: '该课时不能在此播放' })
+  })
+
+  it('plays a recording only for a lesson that has one', async () => {
+    expect((await call('/resource/auth/course/play/back/watch', playBody(PERIOD.liveRecording))).data.videoConfig.src).toContain('lesson-600.webm')
+    expect(await call('/resource/auth/course/play/back/watch', playBody(PERIOD.liveNow))).toMatchObject({ code: 500, msg: '暂无回放' })
+  })
+
+  it.each([
+    [{ previewType: 2, id: 'vod-8a31f2' }, 'lesson-30.webm'],
+    [{ previewType: 1, id: PERIOD.liveRecording }, 'lesson-600.webm'],
+  ])('previews %j', async (body, file) => {
+    const r = await call('/resource/api/material/preview', { ...body, ip: '', appWatch: true, terminal: 3 }, null)
+    expect(r.data.videoConfig.src).toBe(`${ORIGIN}/static/video/${file}`)
+    expect(r.data.studyId).toBeUndefined()
+  })
+
+  it('refuses a preview of something unknown', async () => {
+    expect(await call('/resource/api/material/preview', { previewType: 2, id: 'nope' }, null)).toMatchObject({ code: 500, msg: '资源不存在' })
+  })
+
+  it('opens the live room only while the lesson is live', async () => {
+    const body = (periodId: number) => ({ courseId: LESSON_COURSE_ID, isPc: true, periodId, watchSource: 4, ipAddress: '' })
+    const live = await call('/resource/auth/course/live/watch', body(PERIOD.liveNow))
+    expect(live.data).toMatch(new RegExp(`^${ORIGIN}/h5/sub/live/room\\?courseId=1001&periodId=${PERIOD.liveNow}&name=`))
+    expect(await call('/resource/auth/course/live/watch', body(PERIOD.liveSoon))).toMatchObject({ code: 500, msg: '直播未开始' })
+    expect(await call('/resource/auth/course/live/watch', body(PERIOD.liveEnded))).toMatchObject({ code: 500, msg: '直播已结束' })
+    expect(await call('/resource/api/course/live/watch', body(PERIOD.liveNow), null)).toMatchObject({ code: 500, msg: '请先登录' })
+  })
+
+  it('reserves and cancels a live lesson for the learner', async () => {
+    expect(await call('/resource/auth/course/appointment', { periodId: PERIOD.liveSoon, appointmentBol: true })).toMatchObject({ code: 200, data: '预约成功' })
+    expect(school.ctx.state.learning.reservations.get(`10001:${PERIOD.liveSoon}`)).toBe(2)
+    expect(await call('/resource/auth/course/appointment', { periodId: PERIOD.liveSoon, appointmentBol: false })).toMatchObject({ code: 200, data: '已取消预约' })
+    expect(school.ctx.state.learning.reservations.get(`10001:${PERIOD.liveSoon}`)).toBe(1)
+    expect(await call('/resource/auth/course/appointment', { periodId: PERIOD.liveNow, appointmentBol: true })).toMatchObject({ code: 500 })
+  })
+})

@@ -6,7 +6,8 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { User } from '../seed/users'
 import type { SeedPeriod, Study } from '../seed/learning'
-import type { PeriodWatchInfo } from '../../src/domains/catalogue/records'
+import type { PeriodWatchInfo, VideoData } from '../../src/domains/catalogue/records'
+import { EMBEDDED_VIDEO_ID } from '../seed/directory'
 import { shanghaiTime } from '../seed/message'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
@@ -56,13 +57,82 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     }
   }
 
+  /** The player's play data: the lesson's video, resumed where the learner was. */
+  function playData(p: SeedPeriod, study: Study | null, file = p.video?.file): VideoData {
+    const resume = study ? Math.floor((p.resourceDuration * study.progress) / 100) : 0
+    return {
+      videoConfig: file
+        ? {
+            src: `${ctx.origin}/static/video/${file}`,
+            type: 'video/webm',
+            startAt: resume >= p.resourceDuration ? 0 : resume,
+            ...(p.video?.trialSeconds ? { trialSeconds: p.video.trialSeconds } : {}),
+          }
+        : null,
+      ...(study ? { studyId: study.studyId } : {}),
+      vodPlatform: 1,
+      cover: ctx.pic('course/1.svg'),
+      periodId: p.id,
+      resourceDuration: p.resourceDuration,
+    }
+  }
+
+  // one endpoint, two replies: watch info for courseware, play data for a video lesson
   async function watch(c: Context<SchoolEnv>, user: User | null) {
     const q = await ctx.readObject(c)
     const p = periodOf(q)
     if (!user) ctx.check(p.enableNotLoginWatch, '该课时需要登录后学习')
-    ctx.check(isCourseware(p), '该课时不是课件')
-    return ctx.ok(c, watchInfo(p, user ? studyOf(user, p) : null))
+    if (isCourseware(p)) return ctx.ok(c, watchInfo(p, user ? studyOf(user, p) : null))
+    ctx.check(p.periodType === 1, '该课时不能在此播放')
+    return ctx.ok(c, playData(p, user ? studyOf(user, p) : null))
   }
+
+  // the recording of a live lesson
+  app.post('/resource/auth/course/play/back/watch', async (c) => {
+    const user = ctx.requireUser(c)
+    const p = periodOf(await ctx.readObject(c))
+    ctx.check(p.periodType === 5 && p.liveStatus === 4 && p.video, '暂无回放')
+    return ctx.ok(c, playData(p, studyOf(user, p)))
+  })
+
+  // previews: 1 a lesson (by period id), 2 a material video (by its id)
+  app.post('/resource/api/material/preview', async (c) => {
+    const q = await ctx.readObject(c)
+    const type = ctx.input.int(q, 'previewType', { min: 1, max: 2 })
+    ctx.check(given(q.id), '缺少参数：id')
+    if (type === 2) {
+      ctx.check(String(q.id) === EMBEDDED_VIDEO_ID, '资源不存在')
+      return ctx.ok(c, { videoConfig: { src: `${ctx.origin}/static/video/lesson-30.webm`, type: 'video/webm' }, vodPlatform: 1, cover: ctx.pic('course/2.svg'), resourceDuration: 30 })
+    }
+    const p = learning().periods.find((x) => String(x.id) === String(q.id))
+    ctx.check(p && p.video, '资源不存在')
+    return ctx.ok(c, playData(p, null))
+  })
+
+  async function liveRoom(c: Context<SchoolEnv>, user: User | null) {
+    const q = await ctx.readObject(c)
+    const p = periodOf(q)
+    if (!user) ctx.check(p.enableNotLoginWatch, '请先登录')
+    ctx.check(p.periodType === 5, '该课时不是直播')
+    ctx.check(p.liveStatus !== 1, '直播未开始')
+    ctx.check(p.liveStatus === 2, '直播已结束')
+    return ctx.ok(c, `${ctx.origin}/h5/sub/live/room?courseId=${p.courseId}&periodId=${p.id}&name=${encodeURIComponent(p.periodName)}`)
+  }
+  app.post('/resource/auth/course/live/watch', (c) => liveRoom(c, ctx.requireUser(c)))
+  app.post('/resource/api/course/live/watch', (c) => liveRoom(c, null))
+
+  // reserving a live lesson: periodStatus 1 not reserved, 2 reserved, per learner
+  app.post('/resource/auth/course/appointment', async (c) => {
+    const user = ctx.requireUser(c)
+    const q = await ctx.readObject(c)
+    ctx.check(given(q.periodId), '缺少参数：periodId')
+    const p = learning().periods.find((x) => String(x.id) === String(q.periodId))
+    ctx.check(p && p.periodType === 5, '课时不存在')
+    ctx.check(p.liveStatus === 1, '直播已开始，无法预约')
+    ctx.check(typeof q.appointmentBol === 'boolean', '参数格式不正确：appointmentBol')
+    learning().reservations.set(`${user.id}:${p.id}`, q.appointmentBol ? 2 : 1)
+    return ctx.ok(c, q.appointmentBol ? '预约成功' : '已取消预约')
+  })
 
   app.post('/resource/auth/course/watch', (c) => watch(c, ctx.requireUser(c)))
   app.post('/resource/api/course/watch', (c) => watch(c, null))

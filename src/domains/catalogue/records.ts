@@ -76,9 +76,23 @@ export interface PeriodWatchInfo {
   [key: string]: unknown
 }
 
+/** What the video element needs to play a lesson. */
+export interface VideoConfig {
+  /** the video's address: same-origin or http(s) */
+  src: string
+  /** its media type ("video/webm") */
+  type?: string
+  /** seconds to start at (resume) */
+  startAt?: number
+  /** seconds of the free part; absent = the whole video */
+  trialSeconds?: number
+  /** other qualities the learner may switch to */
+  sources?: Array<{ kind: string; src: string }>
+}
+
 /** Play data for the player; without `videoConfig` nothing can be played. */
 export interface VideoData {
-  videoConfig?: Record<string, unknown> | null
+  videoConfig?: VideoConfig | null
   studyId?: number | string
   vodPlatform?: number | string
   cover?: string
