@@ -142,3 +142,17 @@ export function playableSrc(src: unknown, origin: string): boolean {
     return false
   }
 }
+
+/** The speed list: the slowest entry reads "0.9X" and plays at 0.8. */
+export const SPEED_RATES = [
+  { label: '0.9X', rate: 0.8 },
+  { label: '1.0X', rate: 1 },
+  { label: '1.25X', rate: 1.25 },
+  { label: '1.5X', rate: 1.5 },
+] as const
+
+/** The last reading of the video, handed to the face check-in. */
+export interface Sample {
+  duration: number
+  currentTime: number
+}
