@@ -13,6 +13,7 @@ import { configureUploads } from '@/kit/media'
 import { installPayments } from '@/kit/payment'
 import { configureFace } from '@/kit/face/settings'
 import { routes, ENTRY_PAGE } from '@/pages'
+import { DEV_PAGES } from '@/devpages'
 import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
 import zh from '@/locales/zh'
@@ -63,7 +64,8 @@ exposeForTests('open', open)
 
 // 8.
 // the kit knows the app only by what it is handed here
-installRoutes(routes, ENTRY_PAGE)
+// simulated builds also serve the pages for trying components (src/devpages), never a store build
+installRoutes(import.meta.env.VITE_SIMULATED === 'true' ? [...routes, ...DEV_PAGES] : routes, ENTRY_PAGE)
 configureUploads({ baseUrl: config.baseUrl, token: getToken, endSession: logout })
 // a build for the stand-in carries the simulated providers; a store build has none of them
 installPayments({

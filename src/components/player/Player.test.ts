@@ -9,9 +9,9 @@ import { TOKEN_KEY } from '@/domains/session/token'
 import { createSchool, type School } from '../../../school/app'
 import Player from './Player.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+const ui = vi.hoisted(() => ({ toast: vi.fn(async (_o: unknown) => undefined), showLoading: vi.fn(), hideLoading: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
+const nav = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => undefined) }))
 vi.mock('@/kit/host', async (orig) => ({ ...(await orig<typeof import('@/kit/host')>()), open: nav.open }))
 vi.mock('../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
 
@@ -103,7 +103,7 @@ describe('player decisions', () => {
     const [live] = calls('/resource/auth/course/live/watch')
     // built before the address lookup answered, so it carries none
     expect(live.body).toEqual({ courseId: COURSE, isPc: true, periodId: 2008, watchSource: 4, ipAddress: '' })
-    const url = nav.open.mock.calls[0][0] as string
+    const url = nav.open.mock.calls[0][0]
     expect(url.startsWith('/pages/webview/webview?url=')).toBe(true)
     expect(decodeURIComponent(url.slice('/pages/webview/webview?url='.length))).toMatch(/\/h5\/sub\/live\/room\?courseId=1001&periodId=2008/)
     expect(storage.get('liveStatus')).toBe(true)
