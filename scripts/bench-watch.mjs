@@ -1,9 +1,12 @@
 // Learning figures: the course hub's study list on tab 2 with a slow service, and the
-// courseware page's progress reports over a minute of real time.
+// courseware page's progress reports over a minute of real time, and the player: tap to first
+// frame, seek to playing, reports lost on hide and unload, and the player's chunk beside the entry.
 // Run: node scripts/bench-watch.mjs [dist]   (npm run bench calls it)
-import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { control, median, newPhone, startSchool } from './benchSchool.mjs'
+import { sizes } from './sizes.mjs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const DELAY_MS = 300
@@ -70,6 +73,64 @@ async function coursewareRun(browser, url) {
   return { count: during.length, drift, after }
 }
 
+async function playerRun(browser, url) {
+  await control(url, '/__school/reset', 'POST', {})
+  const { token } = await control(url, '/__school/token', 'POST', { userId: 10001 })
+  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token })
+  await page.goto(url + '/#/dev/player?courseId=1001&periodId=2001&periodType=1&videoType=1&time=30')
+  const v = frame(page).locator('video')
+  await v.waitFor()
+  // in the page: tap time and the first frame / the first frame after a seek
+  await page.evaluate(() => {
+    const el = document.querySelector('.page-frame video')
+    window.__frames = []
+    const watchFrame = () => el.requestVideoFrameCallback((now) => {
+      window.__frames.push(now)
+      watchFrame()
+    })
+    watchFrame()
+    document.addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true)
+  })
+  const firstFrameAfter = (since) => page.waitForFunction((t) => window.__frames.find((f) => f > t), since, { timeout: 30_000 }).then((h) => h.jsonValue())
+  await frame(page).locator('[data-act="play"]').click()
+  const tap = await page.evaluate(() => window.__tapAt)
+  const first = await firstFrameAfter(tap)
+  await page.waitForTimeout(500)
+  await frame(page).locator('[data-act="seek400"]').click()
+  const seekTap = await page.evaluate(() => window.__tapAt)
+  await page.waitForFunction(() => document.querySelector('.page-frame video').currentTime >= 400, null, { timeout: 30_000 })
+  const seekFrame = await firstFrameAfter(seekTap)
+  // scripted run: hide (another page opens) and unload (back) must each send one report
+  const saves = async () => (await control(url, '/__school/log', 'GET')).filter((e) => e.path === SAVE).length
+  await page.waitForTimeout(1000)
+  let expected = 0
+  let lost = 0
+  const before1 = await saves()
+  await frame(page).locator('[data-act="away"]').click()
+  await page.locator('.page-frame:visible[data-route="sub/search/index"]').waitFor()
+  expected++
+  await page.waitForTimeout(800)
+  if ((await saves()) - before1 < 1) lost++
+  await page.goBack()
+  await page.locator('.page-frame:visible[data-route="dev/player"]').waitFor()
+  await frame(page).locator('[data-act="play"]').click()
+  await page.waitForTimeout(1500)
+  const before2 = await saves()
+  await frame(page).locator('.nav-bar__back').click()
+  await page.locator('.page-frame:visible[data-route="pages/tab/tab1"]').waitFor()
+  expected++
+  await page.waitForTimeout(800)
+  if ((await saves()) - before2 < 1) lost++
+  await context.close()
+  return { firstFrame: first - tap, seek: seekFrame - seekTap, expected, lost }
+}
+
+function playerChunk(dist) {
+  const dir = `${dist}/assets`
+  const f = readdirSync(dir).find((n) => /^Player-.*\.js$/.test(n))
+  return f ? { file: f, gzip: gzipSync(readFileSync(`${dir}/${f}`)).length, raw: statSync(`${dir}/${f}`).size } : null
+}
+
 async function main() {
   const school = await startSchool(dist)
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
@@ -93,6 +154,16 @@ async function main() {
     console.log(`  reports sent                ${String(cw.count).padStart(5)}`)
     console.log(`  largest drift from 3 s      ${String(cw.drift).padStart(5)} ms`)
     console.log(`  reports after leaving       ${String(cw.after).padStart(5)}`)
+
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await playerRun(browser, school.url))
+    console.log(`player (lesson-600.webm, median of ${RUNS})`)
+    console.log(`  tap to first frame          ${String(Math.round(median(runs.map((r) => r.firstFrame)))).padStart(5)} ms`)
+    console.log(`  seek to 400 s, to playing   ${String(Math.round(median(runs.map((r) => r.seek)))).padStart(5)} ms`)
+    console.log(`  reports lost on hide/unload ${String(runs.reduce((n, r) => n + r.lost, 0)).padStart(5)} of ${runs.reduce((n, r) => n + r.expected, 0)}`)
+    const s = sizes(dist)
+    const pc = playerChunk(dist)
+    console.log(`  entry JS (gzip)             ${(s.entryJsGzip / 1024).toFixed(1)} KiB; the player loads apart: ${pc ? `${pc.file} ${(pc.gzip / 1024).toFixed(1)} KiB gzip` : 'no player chunk'}`)
   } finally {
     await browser.close()
     school.stop()
