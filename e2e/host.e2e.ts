@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs'
 import { routeTable } from '../src/routeTable'
 
 const routes = routeTable.map((r) => ({ ...r, built: existsSync(`src${r.path}.vue`) }))
+// pages that send a guest to sign-in before asking anything are opened signed in
+const SIGNED_IN = new Set(['/sub/course/office'])
 
 test('the app opens at tab page 1', async ({ page, openApp }) => {
   await openApp()
@@ -18,7 +20,7 @@ test.describe('every route opens by its address', () => {
       // service replies are held, so a page that leaves when its record cannot be had (opened
       // here without its parameters) stays on screen to be seen
       await page.route(/\/(base|system|resource|data|scm)\/(api|auth)\//, () => {})
-      await openApp(r.path)
+      await openApp(r.path, SIGNED_IN.has(r.path) ? { token: 'held' } : {})
       const frame = page.locator('.page-frame:visible')
       await expect(frame).toHaveAttribute('data-route', r.path.slice(1))
       if (!r.built && r.title) await expect(frame.getByText(r.title, { exact: false }).first()).toBeVisible()

@@ -36,6 +36,27 @@ test.describe('player', () => {
     expect(ranges).toContain(206)
   })
 
+  test('click check-ins at 200 s and 400 s, reached by seek, pause the lesson until the learner checks in', async ({ page, openApp, school }) => {
+    await openApp(devPlayer('periodId=9101&periodType=1&videoType=1&time=1'), { token: await school.token(10001) })
+    await expect(video(page)).toBeVisible()
+    const punch = page.locator('.verify-face__punch')
+    for (const at of [199, 399]) {
+      await video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at)
+      await act(page, 'play').click()
+      await expect(punch).toBeVisible({ timeout: 10_000 })
+      await expect.poll(() => videoPaused(page)).toBe(true)
+      expect(await videoTime(page)).toBeGreaterThanOrEqual(at === 199 ? 200 : 400)
+      await punch.click()
+      await expect(punch).toBeHidden()
+      await expect.poll(() => videoPaused(page)).toBe(false)
+    }
+    const checks = (await school.log()).filter((e) => e.path === '/data/auth/user/sign/record/check')
+    expect(checks.map((e) => e.body)).toEqual([
+      expect.objectContaining({ bizType: 1, resourceId: 9101, signClient: 1 }),
+      expect.objectContaining({ bizType: 1, resourceId: 9101, signClient: 1 }),
+    ])
+  })
+
   test('opening another page sends one report; coming back shows the element paused', async ({ page, openApp, school }) => {
     await openApp(devPlayer('periodId=2001&periodType=1&videoType=1&time=30'), { token: await school.token(10001) })
     await act(page, 'play').click()

@@ -3,6 +3,7 @@
 import type { SeedEnv } from './index'
 import { LESSON_COURSE_ID } from './study'
 import { shanghaiTime } from './message'
+import { SIGN_LESSONS } from './sign'
 
 export type PeriodType = 1 | 3 | 4 | 5 | 6
 
@@ -52,6 +53,8 @@ export const PERIOD = {
   liveEnded: 2009,
   liveRecording: 2010,
   videoTrial: 2011,
+  /** a video lesson with two click check-ins (at 200 s and 400 s) */
+  videoCheckIn: SIGN_LESSONS.click,
 } as const
 
 /** The resumed lesson's study id of learner 10001 (40 % of 600 s read). */
@@ -115,6 +118,7 @@ export function seedLearning(env: SeedEnv) {
       enableNotLoginWatch: true,
       video: { file: 'lesson-600.webm' },
     },
+    { ...base, id: PERIOD.videoCheckIn, chapterId: 901, periodName: '1.7 安全操作规程（打卡）', periodType: 1, resourceDuration: 600, video: { file: 'lesson-600.webm' } },
     { ...base, id: PERIOD.videoTrial, chapterId: 901, periodName: '1.6 进阶精讲（试看）', periodType: 1, resourceDuration: 600, video: { file: 'lesson-600.webm', trialSeconds: 30 } },
   ]
   const studies: Study[] = [{ studyId: RESUMED_STUDY_ID, userId: 10001, periodId: PERIOD.coursewareResumed, courseId: LESSON_COURSE_ID, progress: 40 }]
