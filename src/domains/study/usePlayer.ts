@@ -297,8 +297,9 @@ export function usePlayer(props: PlayerProps, element: () => PlayerElement | nul
   }
 
   function hideOrDestroy() {
-    reportNow()
+    // paused first, so this report and the pause event's read one position: one report, not two
     element()?.pause()
+    reportNow()
     playStatus.value = 3
     isPlayer.value = false
     stopProgress()
