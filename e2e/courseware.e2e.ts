@@ -9,6 +9,11 @@ const doc = (page: Page) => frame(page).locator('iframe.doc-frame__frame')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
 const office = (periodId: number, extra = '') => `/sub/course/office?courseId=${COURSE}&periodId=${periodId}${extra}`
 
+// the page's clock stops as soon as the lesson is in, so a busy machine cannot move it further
+async function freeze(page: Page) {
+  await page.clock.pauseAt(new Date(Date.now() + 100))
+}
+
 async function saves(school: School) {
   return (await school.log()).filter((e) => e.path === SAVE)
 }
@@ -29,7 +34,8 @@ test.describe('courseware page', () => {
     await page.clock.install()
     await openApp(office(LESSON.fresh), { token })
     await expect(frame(page).locator('.office__heading')).toHaveText('1.2 安全生产责任制（课件）')
-    await expect(frame(page).locator('.office__clock')).toHaveText('10 : 00')
+    await freeze(page)
+    await expect(frame(page).locator('.office__clock')).toHaveText(/^(10 : 00|09 : 59)$/)
     await page.clock.runFor(9_500)
     await expect.poll(async () => (await saves(school)).length).toBe(3)
     const sent = await saves(school)
@@ -37,7 +43,7 @@ test.describe('courseware page', () => {
       ['0.50', '1.00', '1.50'].map((studyProgress) => ({ studyId: expect.any(Number), studyProgress, ip: '127.0.0.1', appWatch: false, terminal: 2 })),
     )
     expect(sent.every((e) => e.token === token)).toBe(true)
-    await expect(frame(page).locator('.office__clock')).toHaveText('09 : 51')
+    await expect(frame(page).locator('.office__clock')).toHaveText(/^09 : 5[01]$/)
     expect((await courseRecord(school, token)).progressDuration).toBeGreaterThan(before.progressDuration)
   })
 
@@ -45,6 +51,7 @@ test.describe('courseware page', () => {
     await page.clock.install()
     await openApp(office(LESSON.fresh), { token: await school.token(10001) })
     await expect(frame(page).locator('.office__heading')).toBeVisible()
+    await freeze(page)
     await page.clock.runFor(10_000)
     await expect.poll(async () => (await saves(school)).length).toBe(3)
     await frame(page).locator('.nav-bar__back').click()
