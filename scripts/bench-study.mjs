@@ -1,6 +1,6 @@
 // Learning figures in headless Chromium against the stand-in: requests per page when the learner
-// scrolls fast through a list, and the time from "发布" to "更新成功！" with new pictures, each
-// with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
+// scrolls fast through a list, the time from "发布" to "更新成功！" with new pictures, the chart
+// library's chunk and redraw, and the renewal of the study records, with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
 // Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -51,11 +51,12 @@ async function startSchool(port) {
 const control = (url, path, method, body) =>
   fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined }).then((r) => r.json())
 
-export async function session(browser, school, hash, { delayPaths = [], userId = LEARNER } = {}) {
+export async function session(browser, school, hash, { delayPaths = [], userId = LEARNER, faults = [] } = {}) {
   await control(school.url, '/__school/reset', 'POST', {})
   const tok = await control(school.url, '/__school/token', 'POST', { userId })
   const data = tok.data ?? tok
   if (delayPaths.length) await control(school.url, '/__school/faults', 'POST', delayPaths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
+  if (faults.length) await control(school.url, '/__school/faults', 'POST', faults)
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   await page.addInitScript((t) => localStorage.setItem('TOVA_USER_TOKEN_KEY', JSON.stringify({ v: t })), data.token)
@@ -137,6 +138,51 @@ async function learnDataPage(browser, school) {
   return { files, median: times[Math.floor(times.length / 2)] }
 }
 
+/** Tab 4's study records scrolled to page 3, left and shown again: the renewal's time and redraws. */
+async function renewal(browser, school) {
+  const nav = {
+    navStyle: 1,
+    contentList: [
+      { navName: '首页', defaultIcon: '', selectIcon: '', targetType: 1, targetAddr: 1, AppPagePath: '/pages/tab/home/index' },
+      { navName: '学习', defaultIcon: '', selectIcon: '', targetType: 1, targetAddr: 8, AppPagePath: '/pages/plan' },
+    ],
+  }
+  const RECORDS = '/resource/auth/course/data/user/record/page'
+  const { page, context, log } = await session(browser, school, '/pages/tab/tab4', {
+    userId: 10004,
+    faults: [{ method: 'GET', path: '/system/api/page/wap/nav', times: 0, reply: { code: 200, msg: '', data: nav } }],
+  })
+  const rows = frame(page).locator('.plan-row')
+  await page.waitForTimeout(3000)
+  await page.screenshot({ path: '/tmp/lc/bench.png' })
+  await rows.nth(9).waitFor()
+  for (const n of [20, 25]) {
+    await frame(page).locator('.plan__list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await rows.nth(n - 1).waitFor()
+  }
+  await control(school.url, '/__school/faults', 'POST', { path: RECORDS, times: 0, delayMs: DELAY_MS })
+  await rows.nth(3).getByRole('button', { name: '播放' }).click()
+  await page.waitForFunction(() => location.hash.includes('sub/course/detail'))
+  await page.evaluate(() => {
+    const list = document.querySelector('.plan__list')
+    window.__redraws = []
+    new MutationObserver((ms) => {
+      if (ms.some((m) => m.type === 'childList')) window.__redraws.push(performance.now())
+    }).observe(list, { childList: true, subtree: true })
+  })
+  const before = (await log()).filter((e) => e.path === RECORDS).length
+  const t0 = await page.evaluate(() => performance.now())
+  await page.goBack()
+  await page.waitForTimeout(DELAY_MS * 4)
+  const redraws = await page.evaluate(() => window.__redraws)
+  const asked = (await log()).filter((e) => e.path === RECORDS).length - before
+  await context.close()
+  return { ms: redraws.length ? Math.round(redraws.at(-1) - t0) : -1, redraws: redraws.length, asked }
+}
+
 async function main() {
   const school = await startSchool(await freePort())
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
@@ -152,6 +198,8 @@ async function main() {
     const ownSize = own.reduce((n, f) => n + gz(f), 0)
     console.log(`  learning-data page, its own chunks beyond the entry: ${kib(ownSize)} gzip (budget ${kib(PAGE_BUDGET)}${ownSize > PAGE_BUDGET ? ', OVER' : ''}) ${own.join(' ')}`)
     console.log(`  learning-data period switch to the new chart drawn (no delay): median ${ld.median} ms`)
+    const rn = await renewal(browser, school)
+    console.log(`  study records renewal of three pages on return to tab 4: ${rn.ms} ms, ${rn.asked} requests, list redrawn ${rn.redraws} time(s)`)
   } finally {
     await browser.close()
     school.stop()

@@ -11,6 +11,7 @@ import { seedCatalogue } from './catalogue'
 import { seedPage } from './page'
 import { seedDirectory } from './directory'
 import { seedMine } from './mine'
+import { seedPlanRecords } from './records'
 import { seedExam } from './exam'
 import { seedCoin } from './coin'
 import { seedStudy } from './study'
@@ -81,7 +82,7 @@ export function createState(now: number, origin?: string) {
     ...seedMine(env, catalogue),
     exam: seedExam(env),
     coin: seedCoin(),
-    studyRecords: seedStudy(env, catalogue.courses),
+    studyRecords: [...seedStudy(env, catalogue.courses), ...seedPlanRecords(env, catalogue.courses)],
     learning: seedLearning(env),
     trade: seedTrade(env, catalogue),
     ...seedSign(),
