@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type SchoolLogEntry } from './fixtures'
+import { test, expect, topRoute, type School, type SchoolLogEntry } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const BUSY = 10004
@@ -12,7 +12,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast:visible', {
 const bodies = (log: SchoolLogEntry[], path: string) => log.filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>)
 
 /** Tab page 4 shows the entry (1, addr) of the navigation record. */
-async function tab4(school: { fault: (f: object) => Promise<void> }, addr: number) {
+async function tab4(school: School, addr: number) {
   await school.fault({
     method: 'GET',
     path: '/system/api/page/wap/nav',

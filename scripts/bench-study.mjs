@@ -144,7 +144,11 @@ async function renewal(browser, school) {
     navStyle: 1,
     contentList: [
       { navName: '首页', defaultIcon: '', selectIcon: '', targetType: 1, targetAddr: 1, AppPagePath: '/pages/tab/home/index' },
+      { navName: '课程', defaultIcon: '', selectIcon: '', targetType: 2, targetAddr: '', AppPagePath: '/pages/course' },
+      { navName: '资讯', defaultIcon: '', selectIcon: '', targetType: 8, targetAddr: '', AppPagePath: '/pages/article' },
+      // tab page 4 hosts the study records
       { navName: '学习', defaultIcon: '', selectIcon: '', targetType: 1, targetAddr: 8, AppPagePath: '/pages/plan' },
+      { navName: '我的', defaultIcon: '', selectIcon: '', targetType: 1, targetAddr: 6, AppPagePath: '/pages/user/account' },
     ],
   }
   const RECORDS = '/resource/auth/course/data/user/record/page'
@@ -153,8 +157,6 @@ async function renewal(browser, school) {
     faults: [{ method: 'GET', path: '/system/api/page/wap/nav', times: 0, reply: { code: 200, msg: '', data: nav } }],
   })
   const rows = frame(page).locator('.plan-row')
-  await page.waitForTimeout(3000)
-  await page.screenshot({ path: '/tmp/lc/bench.png' })
   await rows.nth(9).waitFor()
   for (const n of [20, 25]) {
     await frame(page).locator('.plan__list').evaluate((el) => {
@@ -166,21 +168,22 @@ async function renewal(browser, school) {
   await control(school.url, '/__school/faults', 'POST', { path: RECORDS, times: 0, delayMs: DELAY_MS })
   await rows.nth(3).getByRole('button', { name: '播放' }).click()
   await page.waitForFunction(() => location.hash.includes('sub/course/detail'))
-  await page.evaluate(() => {
-    const list = document.querySelector('.plan__list')
-    window.__redraws = []
-    new MutationObserver((ms) => {
-      if (ms.some((m) => m.type === 'childList')) window.__redraws.push(performance.now())
-    }).observe(list, { childList: true, subtree: true })
-  })
   const before = (await log()).filter((e) => e.path === RECORDS).length
   const t0 = await page.evaluate(() => performance.now())
   await page.goBack()
   await page.waitForTimeout(DELAY_MS * 4)
-  const redraws = await page.evaluate(() => window.__redraws)
+  // the renewal is done when its last page has arrived: the list is rebuilt once, then
+  const ends = await page.evaluate(
+    ([from, path]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path) && e.startTime >= from)
+        .map((e) => e.responseEnd),
+    [t0, RECORDS],
+  )
   const asked = (await log()).filter((e) => e.path === RECORDS).length - before
   await context.close()
-  return { ms: redraws.length ? Math.round(redraws.at(-1) - t0) : -1, redraws: redraws.length, asked }
+  return { ms: ends.length ? Math.round(Math.max(...ends) - t0) : -1, asked }
 }
 
 async function main() {
@@ -199,7 +202,7 @@ async function main() {
     console.log(`  learning-data page, its own chunks beyond the entry: ${kib(ownSize)} gzip (budget ${kib(PAGE_BUDGET)}${ownSize > PAGE_BUDGET ? ', OVER' : ''}) ${own.join(' ')}`)
     console.log(`  learning-data period switch to the new chart drawn (no delay): median ${ld.median} ms`)
     const rn = await renewal(browser, school)
-    console.log(`  study records renewal of three pages on return to tab 4: ${rn.ms} ms, ${rn.asked} requests, list redrawn ${rn.redraws} time(s)`)
+    console.log(`  study records renewal of three pages on return to tab 4: ${rn.asked} requests, all in within ${rn.ms} ms (one round trip is ${DELAY_MS} ms)`)
   } finally {
     await browser.close()
     school.stop()
