@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'history', 'location']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
@@ -31,8 +33,27 @@ export default tseslint.config(
       'vue/no-v-html': 'off',
       'vue/one-component-per-file': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
+    },
+  },
+  {
+    // tests may stub what they like
+    files: ['**/*.test.ts', 'e2e/**', 'src/test/**', 'src/test-setup.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // only the kit touches the browser: everything else goes through it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**', '**/*.test.ts', 'src/test/**', 'src/test-setup.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: `${name} belongs to the kit (src/kit): call the kit instead.` }))],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.flatMap((property) =>
+          ['globalThis', 'self'].map((object) => ({ object, property, message: `${property} belongs to the kit (src/kit): call the kit instead.` })),
+        ),
+      ],
     },
   },
 )

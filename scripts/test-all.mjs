@@ -33,7 +33,7 @@ function countJson(file, reader) {
 
 rmSync('test-results', { recursive: true, force: true })
 
-step('lint', 'npx', ['eslint', '.'])
+step('lint', 'npm', ['run', '-s', 'lint'])
 step('typecheck', 'npm', ['run', '-s', 'typecheck'])
 
 const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'], { TZ: 'Asia/Shanghai' })

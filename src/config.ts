@@ -1,11 +1,13 @@
 // Build-time settings (VITE_* variables); defaults suit the local stand-in served on one origin.
+import { pageOrigin } from '@/kit/origin'
+
 const env = import.meta.env
 
 function str(v: unknown, d: string): string {
   return typeof v === 'string' && v !== '' ? v : d
 }
 
-const origin = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080'
+const origin = pageOrigin() ?? 'http://127.0.0.1:8080'
 
 export const config = {
   /** prefix of every service path ("" = the origin the app is served from) */

@@ -28,33 +28,32 @@ import './styles/base.css'
 
 const app = createApp(App)
 
-// 1. the control kit: its components and styles are imported where they are used
-// 2. components every page may place
+// the control kit's components and styles are imported where they are used
+// components every page may place
 /* eslint-disable vue/component-definition-name-casing -- the names pages use */
 app.component('nav-bar', NavBar)
 app.component('render-html', RenderHtml)
 app.component('Nav1', Nav1)
 /* eslint-enable vue/component-definition-name-casing */
 
-// 3. translations; every page load then applies the stored `lang`
+// translations; every page load then applies the stored `lang`
 const locale = storage.get('locale')
 installMessages({ zh, en })
 setLocale(typeof locale === 'string' && locale !== '' ? locale : 'zh')
 app.use(i18n)
 
-// 4. the host's own tab bar gives way to the app's
+// the host's own tab bar gives way to the app's
 setTimeout(hideHostTabBar, 200)
 
-// 5. measured once for every page and component
+// measured once for every page and component
 const SystemInfo = getSystemInfo()
 globalData.navbarHeight = 44 + SystemInfo.statusBarHeight
 app.config.globalProperties.SystemInfo = SystemInfo
 app.config.globalProperties.navbarHeight = globalData.navbarHeight
 
-// 6.
 closeSplash()
 
-// 7. the load and show steps every page shares
+// the load and show steps every page shares
 installPageBehaviour()
 
 // app-wide events and server links that tests drive (only with a test environment set)
@@ -62,7 +61,6 @@ exposeForTests('emit', emit)
 exposeForTests('handleNavigate', handleNavigate)
 exposeForTests('open', open)
 
-// 8.
 // the kit knows the app only by what it is handed here
 // simulated builds also serve the pages for trying components (src/devpages), never a store build
 installRoutes(import.meta.env.VITE_SIMULATED === 'true' ? [...routes, ...DEV_PAGES] : routes, ENTRY_PAGE)

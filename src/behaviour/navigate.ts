@@ -1,11 +1,10 @@
 // Following the school's links: logical pages that may live inside a tab, server-configured
 // link targets, and the start of a purchase.
-import { currentPage, open, switchTab, parseQuery } from '@/kit/host'
+import { currentPage, open, switchTab, parseQuery, tabRoutes } from '@/kit/host'
 import storage from '@/kit/storage'
 import { toast, hideToast } from '@/kit/ui'
 import { t } from '@/kit/i18n'
 import { globalData, type NavEntry } from '@/globalData'
-import { TAB_PAGES } from '@/pages'
 import { config } from '@/config'
 import { validateURL } from '@/utils/validate'
 import type { NavTarget } from '@/domains/site/records'
@@ -82,7 +81,7 @@ export async function _navigateTo(addr: string): Promise<void> {
     if (!path.startsWith('/')) path = '/' + path
     const query = queryOf(address)
     // hand-overs are kept only for the tab pages themselves
-    if (query && TAB_PAGES.includes(path)) storage.set(tabDataKey(path), query)
+    if (query && tabRoutes().includes(path)) storage.set(tabDataKey(path), query)
     await switchTab(address).catch((e) => console.error(`open "${address}" failed:`, e))
   }
 }

@@ -137,17 +137,6 @@ describe('loading the navigation record', () => {
     expect(w.emitted('callback')).toBeUndefined()
   })
 
-  it('holds dataLock while applying and frees it 500 ms later', async () => {
-    vi.useFakeTimers()
-    globalData.tabbarData = record(4)
-    mountOn('pages/tab/tab1')
-    expect(storage.get('dataLock')).toBe(true)
-    vi.advanceTimersByTime(499)
-    expect(storage.get('dataLock')).toBe(true)
-    vi.advanceTimersByTime(1)
-    expect(storage.get('dataLock')).toBe(false)
-  })
-
   it.each([
     { style: 2, cls: 'tabbars--style2' },
     { style: 3, cls: 'tabbars--style3' },

@@ -1,5 +1,4 @@
 // Masking of personal numbers before they are stored or shown.
-import type { UserInfo } from '@/domains/account/records'
 
 /**
  * A non-empty ID number becomes its first four characters, "****" and its last four. Short
@@ -13,10 +12,10 @@ export function maskIdCard<T>(idCard: T): T | string {
 }
 
 /** The plain copy of a user record: a new record, the ID number masked; the original is untouched. */
-export function maskedUserCopy(record: UserInfo | null | undefined): UserInfo | null {
+export function maskedUserCopy<T extends object>(record: T | null | undefined): T | null {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-  const copy: UserInfo = { ...record }
-  if ('idCard' in copy) copy.idCard = maskIdCard(copy.idCard) as string
+  const copy = { ...record } as T & { idCard?: unknown }
+  if ('idCard' in copy) copy.idCard = maskIdCard(copy.idCard)
   return copy
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/utils/sanitize'
+import { sanitizeHtml } from '@/kit/sanitize'
 import { linesToHtml } from './richText'
 
 describe('introductions as rich text', () => {

@@ -1,8 +1,7 @@
 // Where sign-in goes afterwards. The `redirect` value is taken as written in the address and
 // decoded once; only a page of this app (one leading "/", a route of the table) is followed,
 // anything else counts as absent.
-import { findRoute, TAB_PAGES } from '@/pages'
-import { switchTab, redirect } from '@/kit/host'
+import { findRoute, switchTab, redirect, tabRoutes } from '@/kit/host'
 
 export const HOME_TAB = '/pages/tab/tab1'
 
@@ -43,7 +42,7 @@ export function resolveLoginReturn(raw: string | undefined | null): LoginReturn 
     return HOME
   }
   if (!appRoute(address)) return HOME
-  if (TAB_PAGES.includes(address)) return { kind: 'switchTab', url: address }
+  if (tabRoutes().includes(address)) return { kind: 'switchTab', url: address }
   return { kind: 'redirect', url: address }
 }
 

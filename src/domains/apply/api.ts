@@ -1,4 +1,5 @@
-// Applications a learner sends: the enterprise settle-in and the teacher settle-in.
+// What a learner sends the school: complaints and suggestions, the enterprise settle-in and the
+// teacher settle-in.
 import request, { appended, post } from '@/services/request'
 
 type Body = Record<string, unknown>
@@ -17,4 +18,14 @@ export function teacherAppLyEntList(data: { entName: string } = { entName: '' })
 /** The teacher settle-in application. */
 export function teacherAppLy(data: { teacherName: string; entName: string; eid?: Id }) {
   return post<unknown>('/resource/auth/teacher/apply/save', data)
+}
+
+export type ComplaintBody = {
+  title: string
+  content: string
+  contactInformation: string
+}
+
+export function complaintSave(body: ComplaintBody) {
+  return post<unknown>('/data/auth/user/complaint/save', body)
 }

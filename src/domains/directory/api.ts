@@ -13,6 +13,9 @@ type Id = string | number
 
 // Teachers
 
+/** the teacher page's lists go six at a time */
+export const TEACHER_PAGE_SIZE = 6
+
 export function teacherPage(filters: TeacherFilters = {}, pageCurrent = 1, pageSize = 10) {
   return post<PageResult<TeacherItem>>('/resource/api/teacher/page', pagedBody(filters, pageCurrent, pageSize))
 }
@@ -25,7 +28,7 @@ export function teacherCoursePage(body: { pageCurrent: number; pageSize: number;
   return post<PageResult<CourseInfo>>('/resource/api/teacher/course/page', body)
 }
 
-export function teacherGradePage(filters: { teacherId: Id }, pageCurrent = 1, pageSize = 6) {
+export function teacherGradePage(filters: { teacherId: Id }, pageCurrent = 1, pageSize = TEACHER_PAGE_SIZE) {
   return post<PageResult>('/resource/api/teacher/cla/page', pagedBody(filters, pageCurrent, pageSize))
 }
 

@@ -2,7 +2,7 @@
 // kept until the session ends (./token removes them).
 import storage from '@/kit/storage'
 import * as accountApi from '@/domains/account/api'
-import { ACCOUNT_KEY, USER_KEY } from './token'
+import { ACCOUNT_KEY, PLAIN_USER_KEY, USER_KEY } from './token'
 import type { UserInfo } from '@/domains/account/records'
 import type { AccountInfo } from '@/domains/account/records'
 
@@ -47,4 +47,14 @@ export function removeUserInfo(): void {
 
 export function getAccountInfo(force = false): Promise<AccountInfo> {
   return cachedFetch<AccountInfo>(ACCOUNT_KEY, force, () => accountApi.getAccountInfo({}, true))
+}
+
+/** The profile page's plain copy of the user record (its ID number masked), or null. */
+export function getPlainUser(): UserInfo | null {
+  const copy = storage.get(PLAIN_USER_KEY)
+  return copy && typeof copy === 'object' && !Array.isArray(copy) ? (copy as UserInfo) : null
+}
+
+export function savePlainUser(copy: UserInfo): void {
+  storage.set(PLAIN_USER_KEY, copy)
 }

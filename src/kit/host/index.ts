@@ -36,7 +36,7 @@ export {
 } from './lifecycle'
 export { parseUrl, parseQuery, decodeOnce, stringifyQuery } from './query'
 export { boot, startAddressSync } from './address'
-export { installRoutes, findRoute, type HostRoute, type HostRouteFlags } from './routes'
+export { installRoutes, findRoute, tabRoutes, type HostRoute, type HostRouteFlags } from './routes'
 export { default as PageHost } from './PageHost.vue'
 
 import * as core from './core'

@@ -39,6 +39,11 @@ export function findRoute(path: string): HostRoute | undefined {
   return byPath.get(p)
 }
 
+/** The tab pages' paths, with the leading "/". */
+export function tabRoutes(): string[] {
+  return [...byPath.values()].filter((r) => r.flags.tab).map((r) => r.path)
+}
+
 /** The entry page, without the leading "/". */
 export function entryPage(): string {
   return entry

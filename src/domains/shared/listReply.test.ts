@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyListReply, hasNextPage, initialListPage } from './teacherLists'
+import { applyListReply, hasNextPage, initialListPage } from './paging'
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }))
 
