@@ -9,13 +9,11 @@ import { getSystemInfo, exposeForTests } from '@/kit/system'
 import { closeSplash, hideHostTabBar } from '@/kit/runtime'
 import { emit } from '@/kit/bus'
 import { boot, installRoutes, open } from '@/kit/host'
-import { configureUploads } from '@/kit/media'
 import { installPayments } from '@/kit/payment'
 import { configureFace } from '@/kit/face/settings'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { DEV_PAGES } from '@/devpages'
 import { config } from '@/config'
-import { getToken, logout } from '@/domains/session/token'
 import zh from '@/locales/zh'
 import en from '@/locales/en'
 import { globalData } from '@/globalData'
@@ -64,7 +62,6 @@ exposeForTests('open', open)
 // the kit knows the app only by what it is handed here
 // simulated builds also serve the pages for trying components (src/devpages), never a store build
 installRoutes(import.meta.env.VITE_SIMULATED === 'true' ? [...routes, ...DEV_PAGES] : routes, ENTRY_PAGE)
-configureUploads({ baseUrl: config.baseUrl, token: getToken, endSession: logout })
 // a build for the stand-in carries the simulated providers; a store build has none of them
 installPayments({
   serviceBase: config.baseUrl,

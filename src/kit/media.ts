@@ -1,9 +1,7 @@
 // Pictures: choose from the album or the camera, upload, full-screen preview, save to the album,
 // picture information and reading a file as base64. In a browser the chooser is a file input
 // (with `capture` for the camera) and "save to album" is a download.
-import { upload } from './http'
-import { previewImage as uiPreview, showLoading, hideLoading, toast } from './ui'
-import { relaunch } from './host'
+import { previewImage as uiPreview } from './ui'
 import { recordCall } from './system'
 
 export type PictureSource = 'album' | 'camera'
@@ -138,95 +136,6 @@ export function isSafePictureUrl(url: unknown): url is string {
   return !u.startsWith('//') && !u.includes('\\')
 }
 
-export const UPLOAD_PATH = '/system/auth/upload/pic'
-const UPLOAD_LOADING_DELAY_MS = 300
-/** What uploads need of the app's session, handed over at start-up. */
-export interface UploadSession {
-  baseUrl: string
-  token: () => string
-  /** ends the session on this device, as any other 300–400 reply does */
-  endSession: () => void
-}
-
-let session: UploadSession = { baseUrl: '', token: () => '', endSession: () => undefined }
-
-export function configureUploads(s: UploadSession): void {
-  session = s
-}
-
-const NO_REPLY_MSG = '数据加载失败，请稍后重试'
-const RELOGIN_URL = '/sub/account/login?backType=1'
-
-export interface UploadResult {
-  fileUrl: string
-  [key: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/**
- * Uploads one local picture to the school's service (multipart, field `file`) and resolves with
- * the reply's record holding `fileUrl`. Rejects with the reply body, or { errMsg } when no reply
- * came; the reason has already been shown unless `silent`.
- */
-export async function uploadAuthPic(path: string | Blob, opts: { silent?: boolean } = {}): Promise<UploadResult> {
-  const silent = opts.silent === true
-  const say = (msg: string) => {
-    if (!silent && msg) void toast({ title: msg, icon: 'none' })
-  }
-  let loadingShown = false
-  const timer = silent
-    ? undefined
-    : setTimeout(() => {
-        loadingShown = true
-        showLoading({ title: '上传中' })
-      }, UPLOAD_LOADING_DELAY_MS)
-  const stop = () => {
-    clearTimeout(timer)
-    if (loadingShown) hideLoading()
-  }
-
-  let blob: Blob
-  try {
-    blob = await readBlob(path)
-  } catch {
-    stop()
-    say('图片读取失败，请重新选择')
-    throw failure('uploadFile', 'file not readable')
-  }
-  const token = session.token()
-  let reply: unknown
-  try {
-    const res = await upload({
-      url: session.baseUrl + UPLOAD_PATH,
-      filePath: blob,
-      name: 'file',
-      fileName: blob instanceof File ? blob.name : undefined,
-      header: token ? { token } : {},
-    })
-    reply = res.data
-  } catch (e) {
-    stop()
-    say(NO_REPLY_MSG)
-    throw e
-  }
-  stop()
-  const code = isRecord(reply) ? Number(reply.code) : NaN
-  if (code === 200 && isRecord(reply) && isRecord(reply.data) && isSafePictureUrl(reply.data.fileUrl)) {
-    return reply.data as UploadResult
-  }
-  if (code >= 300 && code <= 400) {
-    // the session has ended: same rule as every other service call
-    session.endSession()
-    if (code === 301) relaunch(RELOGIN_URL).catch((err) => console.error('relaunch sign-in failed:', err))
-  } else {
-    say(isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败，请重试')
-  }
-  throw isRecord(reply) ? reply : failure('uploadFile', 'bad reply')
-}
-
 /** Full-screen preview of one or more pictures. */
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   uiPreview(opts)
@@ -311,21 +220,8 @@ export function releaseFile(path: string): void {
  * One picture from `source`, uploaded: its address on the service and the chosen file's name.
  * Rejects on a cancel or a failed upload (whose reason has been shown).
  */
-export async function chooseAndUpload(source: PictureSource): Promise<{ fileUrl: string; name: string }> {
-  const picked = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [source] })
-  const path = picked.tempFilePaths[0]
-  try {
-    const { fileUrl } = await uploadAuthPic(path)
-    return { fileUrl, name: picked.tempFiles[0]?.name || path }
-  } finally {
-    releaseFile(path)
-  }
-}
-
 export const media = {
   chooseImage,
-  chooseAndUpload,
-  uploadAuthPic,
   previewImage,
   saveImageToPhotosAlbum,
   getImageInfo,

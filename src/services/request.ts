@@ -1,7 +1,7 @@
 // The one place that talks to the school's service and reads reply codes. Callers get the
 // reply's `data`, or a rejection with the reply body (it has `code`) or with the transport's
 // failure record ({ errMsg }, no `code`).
-import { request as httpRequest, type Method } from '@/kit/http'
+import { request as httpRequest, upload as httpUpload, type Method } from '@/kit/http'
 import { toast, showLoading, hideLoading } from '@/kit/ui'
 import { emit } from '@/kit/bus'
 import { relaunch } from '@/kit/host'
@@ -58,16 +58,20 @@ export function sessionMark(): number {
 /**
  * The session part of reading a reply, for callers that take whole replies (`_No_dispose`):
  * a code 300–400 ends the session (301 also relaunches sign-in, 321 asks for an image code), once
- * for all requests sent in the same session. Returns whether the reply had such a code.
+ * for all requests sent in the same session, and never against a session started after the
+ * request was sent (`sentToken`). Returns whether the reply had such a code.
  */
-export function handleSessionCode(body: unknown, mark = sessionEpoch): boolean {
+export function handleSessionCode(body: unknown, mark = sessionEpoch, sentToken?: string): boolean {
   const code = codeOf(body)
   if (code === undefined || code < 300 || code > 400) return false
-  if (mark === sessionEpoch) {
+  // a session started after the request was sent is none of this reply's business
+  const now = getToken()
+  const newer = sentToken !== undefined && now !== '' && now !== sentToken
+  if (!newer && mark === sessionEpoch) {
     sessionEpoch++
     logout()
   }
-  if (code === 301 && reloginEpoch !== mark) {
+  if (code === 301 && !newer && reloginEpoch !== mark) {
     reloginEpoch = mark
     relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
   }
@@ -79,13 +83,24 @@ export function handleSessionCode(body: unknown, mark = sessionEpoch): boolean {
   return true
 }
 
-function send<T>(method: Method, path: string, data?: RequestData, silent = false): Promise<T> {
+interface SendOptions {
+  silent: boolean
+  /** the indicator's text once the reply is slow */
+  loadingTitle: string
+  /** the toast of an ordinary failure whose reply says nothing */
+  fallbackMsg?: string
+  /** the whole reply body is the result, whatever its code */
+  raw?: boolean
+}
+
+function send<T>(transfer: (header: Record<string, string>) => Promise<{ data: unknown }>, opts: SendOptions): Promise<T> {
+  const { silent } = opts
   let shown = false
   const timer = silent
     ? undefined
     : setTimeout(() => {
         shown = true
-        showLoading({ title: '加载中' })
+        showLoading({ title: opts.loadingTitle })
       }, LOADING_DELAY_MS)
   const stopIndicator = () => {
     clearTimeout(timer)
@@ -96,7 +111,6 @@ function send<T>(method: Method, path: string, data?: RequestData, silent = fals
   const token = getToken()
   const epoch = sessionEpoch
   const header: Record<string, string> = token ? { token } : {}
-  const raw = isRecord(data) && data._No_dispose === true
 
   return new Promise<T>((resolve, reject) => {
     // whatever happened, the indicator goes before the caller hears of it: also one that the
@@ -106,15 +120,15 @@ function send<T>(method: Method, path: string, data?: RequestData, silent = fals
       if (ok) resolve(value as T)
       else reject(value)
     }
-    httpRequest({ method, url: config.baseUrl + path, data, header }).then(
+    transfer(header).then(
       ({ data: body }) => {
         stopIndicator()
-        if (raw) return settle(true, body)
+        if (opts.raw) return settle(true, body)
         const code = codeOf(body)
         if (code === 200) return settle(true, isRecord(body) ? body.data : undefined)
-        if (handleSessionCode(body, epoch)) return settle(false, body)
+        if (handleSessionCode(body, epoch, token)) return settle(false, body)
         if (!silent) {
-          const msg = msgOf(body)
+          const msg = msgOf(body) || opts.fallbackMsg || ''
           if (msg) textToast(msg)
         }
         settle(false, body)
@@ -128,20 +142,45 @@ function send<T>(method: Method, path: string, data?: RequestData, silent = fals
   })
 }
 
+function call<T>(method: Method, path: string, data?: RequestData, silent = false): Promise<T> {
+  const raw = isRecord(data) && data._No_dispose === true
+  return send<T>((header) => httpRequest({ method, url: config.baseUrl + path, data, header }), { silent, loadingTitle: '加载中', raw })
+}
+
+export interface UploadFileOptions {
+  /** the form field of the file (default "file") */
+  name?: string
+  fileName?: string
+  silent?: boolean
+}
+
+/**
+ * Sends one file as multipart to a service path and reads the reply like every other call:
+ * `data` on 200, the session rules on 300–400, a toast otherwise ("上传失败，请重试" when the
+ * reply says nothing).
+ */
+export function uploadFile<T>(path: string, file: Blob, opts: UploadFileOptions = {}): Promise<T> {
+  const fileName = opts.fileName ?? (file instanceof File ? file.name : undefined)
+  return send<T>(
+    (header) => httpUpload({ url: config.baseUrl + path, filePath: file, name: opts.name ?? 'file', fileName, header }),
+    { silent: opts.silent === true, loadingTitle: '上传中', fallbackMsg: '上传失败，请重试' },
+  )
+}
+
 export function post<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return send<T>('POST', path, data, silent)
+  return call<T>('POST', path, data, silent)
 }
 
 export function get<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return send<T>('GET', path, data, silent)
+  return call<T>('GET', path, data, silent)
 }
 
 export function put<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return send<T>('PUT', path, data, silent)
+  return call<T>('PUT', path, data, silent)
 }
 
 export function del<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return send<T>('DELETE', path, data, silent)
+  return call<T>('DELETE', path, data, silent)
 }
 
-export default { post, get, put, delete: del }
+export default { post, get, put, delete: del, uploadFile }

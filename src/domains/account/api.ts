@@ -1,6 +1,8 @@
 // Account endpoints: sign-in and registration, codes, password, profile, identity verification,
 // account closing and binding.
-import request from '@/services/request'
+import request, { uploadFile } from '@/services/request'
+import { readBlob, isSafePictureUrl } from '@/kit/media'
+import { toast } from '@/kit/ui'
 import type { UserInfo } from '@/domains/account/records'
 import type { AccountInfo } from '@/domains/account/records'
 import type { LoginResult } from '@/domains/account/records'
@@ -67,3 +69,32 @@ export const wxLogin = (data?: Body) => request.post<LoginResult>('/base/api/use
 export const wxMpGetAuthInfo = (data?: Body) => request.post('/base/api/user/info/get/auth/info', data)
 
 export const wxMpGetAuthUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)
+
+export const UPLOAD_PATH = '/system/auth/upload/pic'
+
+export interface UploadResult {
+  fileUrl: string
+  [key: string]: unknown
+}
+
+/**
+ * Uploads one local picture (multipart, field `file`) and resolves with the reply's record holding
+ * `fileUrl`. Rejects with the reply body, or { errMsg } when no reply came or the picture cannot be
+ * read; the reason has already been shown unless `silent`.
+ */
+export async function uploadAuthPic(path: string | Blob, opts: { silent?: boolean } = {}): Promise<UploadResult> {
+  const silent = opts.silent === true
+  let blob: Blob
+  try {
+    blob = await readBlob(path)
+  } catch {
+    if (!silent) void toast({ title: '图片读取失败，请重新选择', icon: 'none' })
+    throw { errMsg: 'uploadFile:fail file not readable' }
+  }
+  const record = await uploadFile<unknown>(UPLOAD_PATH, blob, { silent })
+  if (record && typeof record === 'object' && isSafePictureUrl((record as UploadResult).fileUrl)) return record as UploadResult
+  // a stored address that is not a picture address is shown nowhere
+  if (!silent) void toast({ title: '上传失败，请重试', icon: 'none' })
+  throw { code: 200, msg: '', data: record }
+}
+

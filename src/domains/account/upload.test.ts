@@ -4,19 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const session = vi.hoisted(() => ({ token: '', logout: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('./ui', () => ({
+vi.mock('@/domains/session/token', () => ({ getToken: () => session.token, logout: session.logout }))
+vi.mock('@/kit/ui', () => ({
   toast: vi.fn(async (o: { title: string }) => void toasts.push(o.title)),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   previewImage: vi.fn(),
 }))
-vi.mock('./host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 
-import { createSchool, type School } from '../../school/app'
-import { setTransport } from './http'
-import { relaunch } from './host'
-import { configureUploads, uploadAuthPic } from './media'
-import { config } from '@/config'
+import { createSchool, type School } from '../../../school/app'
+import { setTransport } from '@/kit/http'
+import { relaunch } from '@/kit/host'
+import { uploadAuthPic } from './api'
 
 const PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
@@ -35,7 +35,6 @@ beforeEach(() => {
     return Promise.resolve(school.fetch(req))
   })
   toasts.length = 0
-  configureUploads({ baseUrl: config.baseUrl, token: () => session.token, endSession: session.logout })
   session.token = school.ctx.sessions.issue(10001)
   session.logout.mockClear()
 })
@@ -84,5 +83,46 @@ describe('uploadAuthPic', () => {
     setTransport(() => Promise.reject(new TypeError('network down')))
     await expect(uploadAuthPic(pngFile(), { silent: true })).rejects.toHaveProperty('errMsg')
     expect(toasts).toEqual([])
+  })
+
+  describe('session-ending replies, read like every other reply', () => {
+    /** a transport that answers 301 when released; `arrived` resolves once a request is out */
+    function held301() {
+      let release = () => {}
+      let arrive = () => {}
+      const gate = new Promise<void>((r) => (release = r))
+      const arrived = new Promise<void>((r) => (arrive = r))
+      setTransport(async () => {
+        arrive()
+        await gate
+        return Response.json({ code: 301, msg: '登录已过期', data: null })
+      })
+      return { release: () => release(), arrived }
+    }
+
+    it('two uploads answered 301 end the session and relaunch sign-in once', async () => {
+      vi.mocked(relaunch).mockClear()
+      const held = held301()
+      const both = Promise.allSettled([uploadAuthPic(pngFile()), uploadAuthPic(pngFile())])
+      held.release()
+      expect((await both).map((r) => r.status)).toEqual(['rejected', 'rejected'])
+      expect(session.logout).toHaveBeenCalledOnce()
+      expect(relaunch).toHaveBeenCalledOnce()
+    })
+
+    it('a 301 to an upload sent before a new sign-in leaves the new session alone', async () => {
+      vi.mocked(relaunch).mockClear()
+      session.token = 'session-a'
+      const held = held301()
+      const upload = uploadAuthPic(pngFile())
+      await held.arrived
+      // another learner signs in while the upload is out
+      session.token = 'session-b'
+      held.release()
+      await expect(upload).rejects.toMatchObject({ code: 301 })
+      expect(session.logout).not.toHaveBeenCalled()
+      expect(relaunch).not.toHaveBeenCalled()
+      expect(toasts).toEqual([])
+    })
   })
 })
