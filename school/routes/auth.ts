@@ -1,5 +1,6 @@
 // Signing in: password and SMS-code sign-in, the image code, SMS codes for the public forms and
 // the phone check used before binding a phone.
+import type { ImageCode, PhoneCheck } from '../../src/domains/account/records'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { State } from '../seed'
 import type { User } from '../seed/users'
@@ -38,7 +39,7 @@ function phoneOf(ctx: SchoolContext, body: Record<string, unknown>) {
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.get('/base/api/user/info/get/image/code', (c) => {
     const { img, token } = ctx.codes.image()
-    return ctx.ok(c, { img, token })
+    return ctx.ok(c, { img, token } satisfies ImageCode)
   })
 
   app.post('/base/api/user/info/send/sms/code', async (c) => {
@@ -60,7 +61,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const body = await ctx.readObject(c)
     const { phone, telCode } = phoneOf(ctx, body)
     const disabled = isDisabled(phone, telCode)
-    return ctx.ok(c, { userExist: disabled || !!findByPhone(ctx, phone, telCode), disabled })
+    return ctx.ok(c, { userExist: disabled || !!findByPhone(ctx, phone, telCode), disabled } satisfies PhoneCheck)
   })
 
   app.post('/base/api/user/info/login', async (c) => {

@@ -3,6 +3,7 @@ import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { CertApply, Certificate } from '../seed/cert'
+import type { CertRecord } from '../../src/domains/cert/records'
 import { shanghaiTime } from '../seed/message'
 import { platformEnts } from './apply'
 
@@ -24,11 +25,11 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const user = ctx.requireUser(c)
     return ctx.state.certApplies.find((x) => x.id === id && x.userId === user.id)
   }
-  const publicCert = (x: Certificate) => {
+  const publicCert = (x: Certificate): CertRecord => {
     const { userId: _u, ...rest } = x
     return { ...rest, effectiveStatus: statusOf(x) }
   }
-  const publicApply = (x: CertApply) => {
+  const publicApply = (x: CertApply): CertRecord => {
     const { userId: _u, ...rest } = x
     return { ...rest, effectiveStatus: 3 }
   }

@@ -1,10 +1,11 @@
 // The learner's notifications: a page by kind, the detail (which marks it read) and deletion.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Message } from '../seed/message'
+import type { MsgDetail, UserMsg } from '../../src/domains/message/records'
 
 const KINDS = new Set(['1', '2', '3', '4', '5'])
 
-function row(m: Message) {
+function row(m: Message): UserMsg {
   return { id: m.id, msgType: m.msgType, msgTitle: m.msgTitle, msgRead: m.msgRead, gmtCreate: m.gmtCreate }
 }
 
@@ -27,7 +28,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const m = own(user.id).find((x) => x.id === id)
     if (!m) return ctx.fail(c, '消息不存在或已删除')
     m.msgRead = true
-    return ctx.ok(c, { ...row(m), msgContent: m.msgContent })
+    return ctx.ok(c, { ...row(m), msgContent: m.msgContent } satisfies MsgDetail)
   })
 
   app.delete('/base/auth/user/msg/delete', async (c) => {

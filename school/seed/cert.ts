@@ -1,20 +1,13 @@
 // Certificates and certificate applications of the demo learners. The first learner has valid
 // template and uploaded certificates (more than one page of 10), expired ones, and
 // applications in every status, one of them naming an enterprise that has left the platform.
+import type { CertTemplate } from '../../src/domains/cert/records'
 import type { SeedEnv } from './index'
 import { FORMER_ENTERPRISE, platformEnterprises } from './apply'
 import { shanghaiTime } from './message'
 
 /** What the app draws a template certificate from. */
-export interface CertTemplate {
-  templateId: number
-  certTitle: string
-  certContent: string
-  orgName: string
-  themeColor: string
-  bgColor: string
-  certName: string
-}
+export type { CertTemplate }
 
 export interface Certificate {
   id: number

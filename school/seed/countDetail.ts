@@ -1,10 +1,8 @@
 // The learners' count details (credits and what they have on file), by user id.
 
-export interface CountDetail {
-  totalIntegral: number
-  courseCount: number
-  certCount: number
-}
+import type { CountDetail } from '../../src/domains/account/records'
+
+export type { CountDetail }
 
 const TABLE: Readonly<Record<number, CountDetail>> = {
   10001: { totalIntegral: 1280, courseCount: 6, certCount: 2 },

@@ -9,9 +9,6 @@ import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
 
 export type RequestData = Record<string, unknown> | unknown[]
-/** Reply data as the calling screen reads it; each screen knows its endpoint's shape. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyData = any
 
 /** `path?name=value`, the value encoded. */
 export function appended(path: string, name: string, value: unknown): string {
@@ -167,19 +164,19 @@ export function uploadFile<T>(path: string, file: Blob, opts: UploadFileOptions 
   )
 }
 
-export function post<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+export function post<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
   return call<T>('POST', path, data, silent)
 }
 
-export function get<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+export function get<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
   return call<T>('GET', path, data, silent)
 }
 
-export function put<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+export function put<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
   return call<T>('PUT', path, data, silent)
 }
 
-export function del<T = AnyData>(path: string, data?: RequestData, silent = false): Promise<T> {
+export function del<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
   return call<T>('DELETE', path, data, silent)
 }
 

@@ -3,9 +3,7 @@
 import request, { uploadFile } from '@/services/request'
 import { readBlob, isSafePictureUrl } from '@/kit/media'
 import { toast } from '@/kit/ui'
-import type { UserInfo } from '@/domains/account/records'
-import type { AccountInfo } from '@/domains/account/records'
-import type { LoginResult } from '@/domains/account/records'
+import type { AccountInfo, CountDetail, EntChoice, ImageCode, LoginResult, PhoneCheck, UserInfo } from './records'
 
 type Body = Record<string, unknown>
 
@@ -15,7 +13,7 @@ export const authSendSmsCode = (data?: Body) => request.post('/base/auth/user/in
 
 export const bindingAuthWx = (data?: Body) => request.post('/base/auth/shop/user/bind/wx', data)
 
-export const checkPhoneExist = (data?: Body) => request.post('/base/api/user/info/check/phone', data)
+export const checkPhoneExist = (data?: Body) => request.post<PhoneCheck | null>('/base/api/user/info/check/phone', data)
 
 export const codeLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/verification/code/login', data)
 
@@ -30,7 +28,7 @@ export const getCertificationCount = () => request.get('/base/auth/user/info/cer
 
 export const getFaceContrastConfig = (data?: Body) => request.post('/base/auth/user/info/get/face/contrast', data)
 
-export const getImgCode = () => request.get<{ img: string; token: string }>('/base/api/user/info/get/image/code')
+export const getImgCode = () => request.get<ImageCode | null>('/base/api/user/info/get/image/code')
 
 export const getSmsCode = (data?: Body) => request.post('/base/api/user/info/send/sms/code', data)
 
@@ -50,11 +48,11 @@ export const touristRegister = (data?: Body) => request.post('/base/api/user/inf
 
 export const unbindAuthWx = () => request.put('/base/auth/user/info/wx/unbind')
 
-export const userEntList = (data?: Body) => request.post('/base/auth/user/info/ent/list', data)
+export const userEntList = (data?: Body) => request.post<EntChoice[] | null>('/base/auth/user/info/ent/list', data)
 
 export const userInfoCancel = (data?: Body) => request.delete('/base/auth/user/info/cancel', data)
 
-export const userInfoCountDetail = () => request.get('/base/auth/user/info/count/detail')
+export const userInfoCountDetail = () => request.get<CountDetail | null>('/base/auth/user/info/count/detail')
 
 export const userInfoUpdate = (data?: Body) => request.put('/base/auth/user/info/edit', data)
 
@@ -62,7 +60,7 @@ export const userUpdateHeadImg = (data?: Body) => request.put('/base/auth/shop/u
 
 export const userUpdateLoginPwd = (data?: Body) => request.put('/base/auth/shop/user/update/login/pwd', data)
 
-export const wxBinding = (data?: Body) => request.post('/base/api/user/info/authorization/bind', data)
+export const wxBinding = (data?: Body) => request.post<LoginResult | null>('/base/api/user/info/authorization/bind', data)
 
 export const wxLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/authorization/login', data)
 

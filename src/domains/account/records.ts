@@ -34,3 +34,29 @@ export interface LoginResult {
   userId: number | string
   [key: string]: unknown
 }
+
+/** The image code of the sign-in page: a picture and the token that goes back with the answer. */
+export interface ImageCode {
+  img: string
+  token: string
+}
+
+/** Whether a phone number belongs to an account, and whether that account is disabled. */
+export interface PhoneCheck {
+  userExist: boolean
+  disabled: boolean
+}
+
+/** The personal centre's counts. */
+export interface CountDetail {
+  totalIntegral: number
+  courseCount: number
+  certCount: number
+}
+
+/** An enterprise a learner belongs to or may name. */
+export interface EntChoice {
+  id: number | string
+  entName: string
+}
+

@@ -2,7 +2,6 @@
 // and favourites.
 import request, { get, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { AnyData } from '@/services/request'
 import type { CategoryNode, CourseFilters, CourseInfo } from '@/domains/catalogue/records'
 import type { ClassInvite, ClassSectionRow, GradeFilters, GradeInfo, GradeItem } from '@/domains/catalogue/records'
 
@@ -51,7 +50,7 @@ export function classPage(filters: GradeFilters = {}, pageCurrent = 1, pageSize 
 }
 
 export const collectionUserPage = (fields: Body = {}) =>
-  request.post<PageResult<AnyData>>('/base/auth/user/collection/page', {
+  request.post<PageResult<unknown>>('/base/auth/user/collection/page', {
     ...fields,
     pageCurrent: fields.pageCurrent ?? 1,
     pageSize: fields.pageSize ?? 999,

@@ -1,18 +1,18 @@
 // Certificates and certificate applications.
 import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { AnyData } from '@/services/request'
+import type { CertRecord } from './records'
 
 type Body = Record<string, unknown>
 type Id = string | number
 
 export const userCertDelete = (id: Id) => request.delete(appended('/base/auth/user/cert/delete', 'id', id))
 
-export const userCertPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/cert/page', data)
+export const userCertPage = (data?: Body) => request.post<PageResult<CertRecord>>('/base/auth/user/cert/page', data)
 
-export const userCertView = (id: Id) => request.get(appended('/base/auth/user/cert/view', 'id', id))
+export const userCertView = (id: Id) => request.get<CertRecord | null>(appended('/base/auth/user/cert/view', 'id', id))
 
-export const userCerApplytPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/cert/apply/page', data)
+export const userCerApplytPage = (data?: Body) => request.post<PageResult<CertRecord>>('/base/auth/user/cert/apply/page', data)
 
 export const userCertApplyCancel = (id: Id) => request.put(appended('/base/auth/user/cert/apply/cancel', 'id', id))
 

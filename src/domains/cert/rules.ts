@@ -1,24 +1,8 @@
 // Certificates: the list's tabs and labels, which records are drawn, preparing a record for the
 // drawing component and the reviewing-enterprise options.
+import type { CertRecord } from './records'
 
-export interface CertRecord {
-  id?: number | string
-  certName?: string
-  certificateNo?: string
-  certificateUrl?: string
-  sourceType?: number | string
-  applyType?: number | string
-  applyStatus?: number | string
-  eid?: number | string
-  entName?: string
-  longEffective?: boolean
-  expireTime?: string
-  issueTime?: string
-  gmtCreate?: string
-  auditOpinion?: string
-  cert?: Record<string, unknown> | null
-  [key: string]: unknown
-}
+export type { CertRecord }
 
 /** What the drawing component draws from: the template's fields, the learner's name, the record's fields. */
 export type CertData = Record<string, unknown>

@@ -4,7 +4,7 @@
 // query stays the text it was. Then the wrong and favourite questions.
 import request, { appended, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { AnyData, RequestData } from '@/services/request'
+import type { RequestData } from '@/services/request'
 import type { AttemptCheck, AnswerInfo, ExamPaper, PaperListItem, PaperSummary } from './records'
 
 export type Body = Record<string, unknown>
@@ -114,7 +114,7 @@ export const startErrorPractice = (data?: Body) => request.post('/base/auth/user
 
 export const updateErrorQuestionSet = (data?: Body) => request.put('/base/auth/shop/user/update/error/question/set', data)
 
-export const userCollectionPage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/error/question/collectionPage', data)
+export const userCollectionPage = (data?: Body) => request.post<PageResult<unknown>>('/base/auth/user/error/question/collectionPage', data)
 
 export const userOperateQuestion = (data?: Body) =>
   request.post('/base/auth/user/error/question/operation/error/question', data)

@@ -1,7 +1,7 @@
 // Message centre endpoints.
 import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { AnyData } from '@/services/request'
+import type { MsgDetail, UserMsg } from './records'
 
 type Body = Record<string, unknown>
 type Id = string | number
@@ -11,6 +11,6 @@ export const batchUseMsgDelete = (ids: Id[]) => request.delete('/base/auth/user/
 
 export const batchUserMsgWatch = () => request.put('/scm/auth/msg/user/batch/watch')
 
-export const getMsgUsePage = (data?: Body) => request.post<PageResult<AnyData>>('/base/auth/user/msg/page', data)
+export const getMsgUsePage = (data?: Body) => request.post<PageResult<UserMsg>>('/base/auth/user/msg/page', data)
 
-export const useMsgView = (id: Id) => request.get(appended('/base/auth/user/msg/view', 'id', id))
+export const useMsgView = (id: Id) => request.get<MsgDetail | null>(appended('/base/auth/user/msg/view', 'id', id))

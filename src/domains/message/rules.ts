@@ -2,14 +2,9 @@
 import { reactive } from 'vue'
 import { createPager, initialPageState, type PageState } from '@/domains/shared/paging'
 import type { PageResult } from '@/services/records'
+import type { UserMsg } from './records'
 
-export interface UserMsg {
-  id: number | string
-  msgTitle?: string
-  msgRead?: boolean
-  gmtCreate?: string
-  [key: string]: unknown
-}
+export type { UserMsg }
 
 export const MSG_PAGE_SIZE = 20
 

@@ -1,0 +1,34 @@
+// Records of the certificate endpoints' replies.
+
+/** A certificate, or a certificate application (effectiveStatus 3). */
+export interface CertRecord {
+  id?: number | string
+  certName?: string
+  certificateNo?: string
+  certificateUrl?: string
+  sourceType?: number | string
+  applyType?: number | string
+  applyStatus?: number | string
+  eid?: number | string
+  entName?: string
+  longEffective?: boolean
+  expireTime?: string
+  issueTime?: string
+  gmtCreate?: string
+  auditOpinion?: string
+  /** 1 valid, 2 expired, 3 an application */
+  effectiveStatus?: number
+  /** the template a drawn certificate is drawn from */
+  cert?: CertTemplate | null
+}
+
+/** The template of a drawn certificate; the drawing copes with any field missing. */
+export interface CertTemplate {
+  templateId?: number
+  certTitle?: string
+  certContent?: string
+  orgName?: string
+  themeColor?: string
+  bgColor?: string
+  certName?: string
+}
