@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { open } from '@/kit/host'
 import { t } from '@/kit/i18n'
-import { createPager, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
+import { createPager, footStatus as footStatusOf, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
 import type { FilterForm } from '@/components/classfiy/form'
 
 interface CatalogueFilters {
@@ -22,7 +22,7 @@ export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFet
   const loadingText = computed(() => (state.ended ? t('index.scrollBottom') : t('index.loading')))
   const empty = computed(() => state.list.length === 0 && !(state.busy && !state.loaded))
   // the bottom line: a spinner while a page loads, the end text once there is no further page
-  const footStatus = computed(() => (!state.loading ? 'none' : state.busy ? 'loading' : 'nomore'))
+  const footStatus = computed(() => footStatusOf(state, 'line'))
 
   function getTableList() {
     return pager.reload()

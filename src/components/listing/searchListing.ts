@@ -1,7 +1,7 @@
 // What the enterprise, defence and teacher listings share: a search text over a list paged ten
 // at a time, loaded when mounted, searched again on its search button and on clearing.
 import { computed, onMounted, reactive } from 'vue'
-import { createPager, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
+import { createPager, footStatus as footStatusOf, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
 
 export interface SearchListingOptions<T> {
   /** the search text as typed */
@@ -50,7 +50,6 @@ export function useSearchListing<T>(opts: SearchListingOptions<T>) {
  * is something to say under it (a page loading, or the end of a list that has rows).
  */
 export function loadingLine<T>(state: PageState<T>) {
-  const showLoading = computed(() => state.busy || (state.ended && state.list.length > 0))
-  const footStatus = computed(() => (!(state.loading && showLoading.value) ? 'none' : state.busy ? 'loading' : 'nomore'))
+  const footStatus = computed(() => footStatusOf(state, 'lineWithRows'))
   return { footStatus }
 }

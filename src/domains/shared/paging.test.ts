@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, createPager, initialPageState, toInt } from '@/domains/shared/paging'
+import { applyPage, createPager, footStatus, initialPageState, toInt, type FootStatus, type FootStyle, type PageState } from '@/domains/shared/paging'
 import type { PageResult } from '@/services/records'
 
 type Row = { id: number }
@@ -146,5 +146,28 @@ describe('createPager', () => {
     await tick()
     void pager.next()
     expect(m.calls.map((c) => c.page)).toEqual([1, 2, 3])
+  })
+})
+
+describe('the line under a paged list', () => {
+  const at = (over: Partial<PageState<number>>): PageState<number> => ({ ...initialPageState<number>(10), ...over })
+  const states = {
+    fresh: at({}),
+    inFlight: at({ loading: true, busy: true }),
+    moreToCome: at({ loaded: true, list: [1] }),
+    endWithRows: at({ loaded: true, loading: true, ended: true, list: [1] }),
+    endEmpty: at({ loaded: true, loading: true, ended: true }),
+    failed: at({ loaded: true, list: [1], failedPage: 2 }),
+  }
+  // style → what each state shows
+  const table: Record<FootStyle, Record<keyof typeof states, FootStatus>> = {
+    line: { fresh: 'none', inFlight: 'loading', moreToCome: 'none', endWithRows: 'nomore', endEmpty: 'nomore', failed: 'none' },
+    lineWithRows: { fresh: 'none', inFlight: 'loading', moreToCome: 'none', endWithRows: 'nomore', endEmpty: 'none', failed: 'none' },
+    hint: { fresh: 'none', inFlight: 'loading', moreToCome: 'more', endWithRows: 'nomore', endEmpty: 'none', failed: 'more' },
+    spinnerUntilEnd: { fresh: 'nomore', inFlight: 'nomore', moreToCome: 'loading', endWithRows: 'nomore', endEmpty: 'nomore', failed: 'loading' },
+  }
+  it.each(Object.entries(table) as [FootStyle, Record<keyof typeof states, FootStatus>][])('%s', (style, expected) => {
+    const shown = Object.fromEntries(Object.entries(states).map(([name, s]) => [name, footStatus(s, style)]))
+    expect(shown).toEqual(expected)
   })
 })

@@ -67,6 +67,37 @@ export function applyPage<T>(state: PageState<T>, requested: number, reply: Page
   }
 }
 
+/** What the line under a paged list says: a spinner, the end text, a hint that more can be had, or nothing. */
+export type FootStatus = 'loading' | 'nomore' | 'more' | 'none'
+
+/**
+ * How a listing draws that line:
+ * - `line`: while the line is on, a spinner for a page in flight, else the end text;
+ * - `lineWithRows`: the same, but the end text only under a list that has rows;
+ * - `hint`: a spinner while a page loads, the end text under rows once there is no further
+ *   page, else "more" once something was loaded;
+ * - `spinnerUntilEnd`: a spinner until the last page is in, then the end text.
+ */
+export type FootStyle = 'line' | 'lineWithRows' | 'hint' | 'spinnerUntilEnd'
+
+export function footStatus<T>(state: PageState<T>, style: FootStyle): FootStatus {
+  const rows = state.list.length > 0
+  switch (style) {
+    case 'line':
+      return !state.loading ? 'none' : state.busy ? 'loading' : 'nomore'
+    case 'lineWithRows': {
+      const show = state.busy || (state.ended && rows)
+      return !(state.loading && show) ? 'none' : state.busy ? 'loading' : 'nomore'
+    }
+    case 'hint':
+      if (state.busy) return 'loading'
+      if (state.ended) return state.loaded && !rows ? 'none' : 'nomore'
+      return state.loaded ? 'more' : 'none'
+    case 'spinnerUntilEnd':
+      return state.loaded && !state.ended ? 'loading' : 'nomore'
+  }
+}
+
 export interface Pager<T> {
   readonly state: PageState<T>
   /** Back to page 1 (a new generation); the shown list stays until the reply replaces it. */
