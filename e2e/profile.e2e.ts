@@ -272,15 +272,17 @@ test.describe('registration and the success notice', () => {
   })
 
   test('the success notice shows its text and returns to tab 1 after 3 s', async ({ page, openApp }) => {
+    await page.clock.install()
     await openApp('/pages/user/succeed?tip=' + encodeURIComponent('注册成功') + '&delta=1')
     const frame = top(page)
     await expect(frame.locator('.nav-bar__title')).toHaveText('注册成功')
     await expect(frame.locator('.succeed-tip')).toHaveText('注册成功')
     await expect(frame.getByText('前往首页')).toBeVisible()
     await shot(page, 'succeed')
-    await page.waitForTimeout(2000)
+    await page.clock.fastForward(2000)
     expect(topRoute(page)).toBe('pages/user/succeed')
-    await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/tab/tab1')
+    await page.clock.fastForward(1000)
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
   })
 
   test('without a query the notice is empty and still returns', async ({ page, openApp }) => {

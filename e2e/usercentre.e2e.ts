@@ -224,6 +224,7 @@ test.describe('certificates', () => {
   })
 
   test('the return after a deletion is dropped once the learner has left the page', async ({ page, openApp, school }) => {
+    await page.clock.install()
     await openSignedIn(page, openApp, await school.token(LEARNER), '/sub/account/certificate/index')
     await frame(page).locator('.cert-tile[data-id="6002"]').click()
     await expect.poll(() => topRoute(page)).toBe('sub/account/certificate/detail')
@@ -232,7 +233,7 @@ test.describe('certificates', () => {
     await expect(toast(page, '证书已删除')).toBeVisible()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('sub/account/certificate/index')
-    await page.waitForTimeout(1500)
+    await page.clock.fastForward(1500)
     expect(topRoute(page)).toBe('sub/account/certificate/index')
   })
 

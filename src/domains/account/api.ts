@@ -66,7 +66,8 @@ export const wxLogin = (data?: Body) => request.post<LoginResult>('/base/api/use
 
 export const wxMpGetAuthInfo = (data?: Body) => request.post('/base/api/user/info/get/auth/info', data)
 
-export const wxMpGetAuthUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)
+/** The same call as getWxAuthLoginUrl, under the name the web sign-in uses. */
+export const wxMpGetAuthUrl = getWxAuthLoginUrl
 
 export const UPLOAD_PATH = '/system/auth/upload/pic'
 

@@ -11,9 +11,8 @@ export function courseAuthSubjectData(query: { courseId: number | string }, sile
   return get<ChapterRow[]>('/resource/auth/course/view/data', query, silent)
 }
 
-export function courseSubjectViewData(query: { courseId: number | string }, silent = false) {
-  return get<ChapterRow[]>('/resource/auth/course/view/data', query, silent)
-}
+/** The same call as courseAuthSubjectData, under the name the course page uses. */
+export const courseSubjectViewData = courseAuthSubjectData
 
 export function courseAuthAppointment(body: { periodId: number | string; appointmentBol: boolean }) {
   return post<string>('/resource/auth/course/appointment', body)
