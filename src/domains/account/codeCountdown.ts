@@ -35,18 +35,28 @@ export function useCodeCountdown(seconds: number) {
   return { text, running: computed(() => left.value > 0), start, stop }
 }
 
+export interface SenderTexts {
+  /** the toast when the phone is not usable */
+  phoneMsg?: string
+  /** the indicator during the send; null leaves it to the request module */
+  loadingTitle?: string | null
+}
+
 /**
- * The code button of the sign-in and password pages: the phone check, the running countdown,
- * then the send under "正在获取验证码" and the countdown once it went out. One send at a time.
+ * The code button of the sign-in, password and account-closing pages: the phone check, the
+ * running countdown, then the send under "正在获取验证码" and the countdown once it went out. One
+ * send at a time.
  */
-export function useSmsCodeSender(seconds: number) {
+export function useSmsCodeSender(seconds: number, texts: SenderTexts = {}) {
+  const phoneMsg = texts.phoneMsg ?? PHONE_CODE_MSG
+  const loadingTitle = texts.loadingTitle === undefined ? '正在获取验证码' : texts.loadingTitle
   const countdown = useCodeCountdown(seconds)
   const sending = ref(false)
 
   /** Resolves true when the code was sent. */
   async function send(phoneOk: boolean, call: () => Promise<unknown>): Promise<boolean> {
     if (!phoneOk) {
-      void toast({ title: PHONE_CODE_MSG, icon: 'none' })
+      void toast({ title: phoneMsg, icon: 'none' })
       return false
     }
     if (countdown.running.value) {
@@ -55,10 +65,10 @@ export function useSmsCodeSender(seconds: number) {
     }
     if (sending.value) return false
     sending.value = true
-    showLoading({ title: '正在获取验证码' })
+    if (loadingTitle) showLoading({ title: loadingTitle })
     try {
       await call()
-      hideLoading()
+      if (loadingTitle) hideLoading()
       void toast({ title: '验证码已发送', icon: 'none' })
       countdown.start()
       return true

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { getSize, toZhDigit } from './text'
+
+describe('getSize', () => {
+  it.each([
+    [0, '0B'],
+    [100, '100B'],
+    [102.4, '0.10KB'],
+    [12 * 1024, '12KB'],
+    [12.5 * 1024, '12.50KB'],
+    [104_857.6, '0.10MB'],
+    [3.2 * 1024 ** 2, '3.20MB'],
+    [107_374_182.4, '0.10GB'],
+    [109_951_162_777.6, '0.10TB'],
+    [5 * 1024 ** 4, '5TB'],
+  ])('%s bytes', (bytes, expected) => {
+    expect(getSize(bytes)).toBe(expected)
+  })
+})
+
+describe('toZhDigit', () => {
+  it.each([
+    [0, '零'],
+    [7, '七'],
+    [10, '十'],
+    [12, '十二'],
+    [20, '二十'],
+    [105, '一百零五'],
+    [1010, '一千零一十'],
+    [10005, '一万零五'],
+    [120000, '十二万'],
+    [100000000, '一亿'],
+  ])('%s', (n, expected) => {
+    expect(toZhDigit(n)).toBe(expected)
+  })
+})
