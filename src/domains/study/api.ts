@@ -2,6 +2,10 @@
 // notes, sign-in history and face check-in.
 import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
+import type { NoteRecord } from './notes'
+
+/** A row of the learner's own course, class and defence lists; the list reads the fields of its kind. */
+export type MyListRow = Record<string, unknown>
 
 type Body = Record<string, unknown>
 type Id = string | number
@@ -30,16 +34,16 @@ export const studyDataWeekDetail = (weekNum: Id) => request.get(appended('/data/
 
 export const stuStudySummary = () => request.get('/data/auth/user/study/duration/synopsis')
 
-export const userCoursePage = (data?: Body) => request.post<PageResult<unknown>>('/base/auth/user/goods/course/page', data)
+export const userCoursePage = (data?: Body) => request.post<PageResult<MyListRow>>('/base/auth/user/goods/course/page', data)
 
-export const userDefencePage = (data?: Body) => request.post<PageResult<unknown>>('/base/auth/user/defence/page', data)
+export const userDefencePage = (data?: Body) => request.post<PageResult<MyListRow>>('/base/auth/user/defence/page', data)
 
 /** Called with `_No_dispose` true: the whole reply comes back. */
 export const userFaceId = (data?: Body) => request.post('/data/auth/user/sign/record/check', data)
 
 export const userFaceIdConfig = (data?: Body) => request.post('/data/auth/user/sign/record/check/view', data)
 
-export const userGradePage = (data?: Body) => request.post<PageResult<unknown>>('/resource/auth/cla/user/page', data)
+export const userGradePage = (data?: Body) => request.post<PageResult<MyListRow>>('/resource/auth/cla/user/page', data)
 
 export const userNotesDel = (id: Id) => request.delete(appended('/resource/auth/course/note/delete', 'id', id))
 
@@ -47,7 +51,7 @@ export const userNotesEdit = (data?: Body) => request.put('/resource/auth/course
 
 export const userNotesEditOpenSet = (data?: Body) => request.put('/resource/auth/course/note/edit/open/set', data)
 
-export const userNotesPage = (data?: Body) => request.post<PageResult<unknown>>('/resource/auth/course/note/user/page', data)
+export const userNotesPage = (data?: Body) => request.post<PageResult<NoteRecord>>('/resource/auth/course/note/user/page', data)
 
 export const userNotesView = (id: Id) => request.get(appended('/resource/auth/course/note/view', 'id', id))
 

@@ -2,7 +2,7 @@
 // is dropped), its text and pictures, and "发布" (busy until it settles).
 import { reactive, ref } from 'vue'
 import { toast } from '@/kit/ui'
-import { uploadAuthPic } from '@/kit/media'
+import { uploadAuthPic } from '@/domains/account/api'
 import { userNotesEdit, userNotesView } from '@/domains/study/api'
 import { chosenPicture, loadedPictures, NOTE_MAX_LENGTH, NOTE_MAX_PICTURES, publishNote, type EditorPicture, type NoteRecord } from './notes'
 
