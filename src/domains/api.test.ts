@@ -16,8 +16,10 @@ vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading:
 
 // the learner-side calls: every call of these domains, and the favourites and orders of two more
 const pick = <T extends object>(m: T, names: string[]) => Object.fromEntries(Object.entries(m).filter(([k]) => names.includes(k)))
+// the picture upload has tests of its own (upload.test.ts)
+const { uploadAuthPic: _upload, ...accountCalls } = account
 const user = {
-  ...account,
+  ...accountCalls,
   ...message,
   ...cert,
   ...study,
@@ -25,7 +27,7 @@ const user = {
   ...pick(exam, Object.keys(exam).filter((k) => !/^(paper|exercise|startExam$|userAnswer|examPaperList$|examApiFor$)/.test(k))),
   ...pick(catalogue, ['collectionUserDelete', 'collectionUserPage']),
   ...pick(commerce, Object.keys(commerce).filter((k) => /^(goods|trade|userInvoice)/.test(k))),
-} as typeof account & typeof message & typeof cert & typeof study & typeof exam & typeof catalogue & typeof commerce
+} as typeof accountCalls & typeof message & typeof cert & typeof study & typeof exam & typeof catalogue & typeof commerce
 
 const B = { k: 'v', n: 1 }
 const Q = { k: 'v', n: 1 }
