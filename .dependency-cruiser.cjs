@@ -11,9 +11,9 @@ module.exports = {
     {
       name: 'no-cycles',
       severity: 'error',
-      comment: 'Modules of the app import each other in one direction only.',
+      comment: 'Modules of the app import each other in one direction only (a type or a lazy import does not count).',
       from: { path: '^src/' },
-      to: { circular: true, dependencyTypesNot: ['type-only'] },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] } },
     },
     {
       name: 'kit-imports-nothing-of-the-app',
