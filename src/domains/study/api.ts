@@ -4,7 +4,7 @@ import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { NoteRecord } from './notes'
 
-/** A row of the learner's own course, class and defence lists; the list reads the fields of its kind. */
+/** A row of the learner's own lists (courses, classes, defences, study records); each list reads the fields of its kind. */
 export type MyListRow = Record<string, unknown>
 
 type Body = Record<string, unknown>
@@ -55,4 +55,4 @@ export const userNotesPage = (data?: Body) => request.post<PageResult<NoteRecord
 
 export const userNotesView = (id: Id) => request.get(appended('/resource/auth/course/note/view', 'id', id))
 
-export const userRecordPage = (data?: Body) => request.post<PageResult<unknown>>('/resource/auth/course/data/user/record/page', data)
+export const userRecordPage = (data?: Body) => request.post<PageResult<MyListRow>>('/resource/auth/course/data/user/record/page', data)
