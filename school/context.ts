@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import * as helpers from './helpers'
+import { bad } from './helpers'
 import type { SchoolEnv } from './helpers'
 import { hashPassword, verifyPassword } from './password'
 import type { State } from './seed'
@@ -28,6 +29,14 @@ export interface Clock {
 export const FIXED_SMS_CODE = '1234'
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
 export const CODE_TTL_MS = 5 * 60 * 1000
+/** wrong answers a code takes before it is void */
+export const MAX_CODE_TRIES = 5
+/** codes one phone may be sent within SMS_WINDOW_MS */
+export const MAX_SMS_SENDS = 5
+export const SMS_WINDOW_MS = 10 * 60 * 1000
+export const SMS_BURST_MSG = '验证码发送过于频繁，请稍后再试'
+/** what one learner may keep uploaded; the oldest go first */
+export const MAX_UPLOADS_BYTES_PER_USER = 20 * 1024 * 1024
 
 export interface SchoolContext {
   /**
@@ -72,9 +81,15 @@ export interface SchoolContext {
     revokeUser(userId: number): void
   }
   codes: {
-    /** Send an SMS code to a phone; returns the code (recorded for /__school/sms). */
+    /**
+     * Send an SMS code to a phone; returns the code (recorded for /__school/sms). A phone is sent
+     * at most MAX_SMS_SENDS codes within SMS_WINDOW_MS: beyond, this refuses (an input error).
+     */
     sms(phone: string, type?: string): string
-    /** True once for the code last sent to the phone (and type, when given), within 5 minutes. */
+    /**
+     * True once for the code last sent to the phone (and type, when given), within 5 minutes. A
+     * wrong answer counts against the code: after MAX_CODE_TRIES it is void, the right one too.
+     */
     checkSms(phone: string, code: unknown, type?: string): boolean
     /** A new image code: its token, its text and an SVG picture as a data address. */
     image(): { token: string; code: string; img: string }
@@ -86,8 +101,11 @@ export interface SchoolContext {
     verify(password: string, stored: string): boolean
   }
   files: {
-    /** Keep an uploaded file; returns its absolute address under /files/. */
-    save(bytes: Uint8Array<ArrayBuffer>, type: string, ext?: string): string
+    /**
+     * Keep an uploaded file; returns its absolute address under /files/. With an owner, the
+     * owner's oldest files go once they hold more than MAX_UPLOADS_BYTES_PER_USER.
+     */
+    save(bytes: Uint8Array<ArrayBuffer>, type: string, ext?: string, owner?: number): string
   }
 }
 
@@ -164,8 +182,12 @@ export function createContext(opts: ContextOptions): SchoolContext {
     },
     codes: {
       sms(phone, type) {
+        const now = clock.now()
+        const recent = (state.smsSends.get(phone) ?? []).filter((at) => now - at < SMS_WINDOW_MS)
+        if (recent.length >= MAX_SMS_SENDS) bad(SMS_BURST_MSG)
+        state.smsSends.set(phone, [...recent, now])
         const code = controls ? FIXED_SMS_CODE : String(randomInt(0, 10_000)).padStart(4, '0')
-        const sent = { code, type, at: clock.now() }
+        const sent = { code, type, at: now, tries: 0 }
         state.smsCodes.set(phone, sent)
         state.lastSms = { phone, ...sent }
         opts.onSms?.(phone, code)
@@ -175,7 +197,13 @@ export function createContext(opts: ContextOptions): SchoolContext {
         const sent = state.smsCodes.get(phone)
         if (!sent || typeof code !== 'string' && typeof code !== 'number') return false
         if (type !== undefined && sent.type !== undefined && String(type) !== String(sent.type)) return false
-        if (clock.now() - sent.at > CODE_TTL_MS || String(code) !== sent.code) return false
+        if (clock.now() - sent.at > CODE_TTL_MS) return false
+        if (String(code) !== sent.code) {
+          sent.tries = (sent.tries ?? 0) + 1
+          // four digits fall to trying them all: a code takes a few wrong answers, then it is void
+          if (sent.tries >= MAX_CODE_TRIES) state.smsCodes.delete(phone)
+          return false
+        }
         state.smsCodes.delete(phone)
         return true
       },
@@ -198,10 +226,20 @@ export function createContext(opts: ContextOptions): SchoolContext {
     },
     passwords: { hash: (p) => hashPassword(p), verify: verifyPassword },
     files: {
-      save(bytes, type, ext = '') {
+      save(bytes, type, ext = '', owner) {
         const safeExt = /^\.?[a-z0-9]{1,8}$/i.test(ext) ? `.${ext.replace(/^\./, '').toLowerCase()}` : ''
         const name = randomBytes(12).toString('hex') + safeExt
-        state.files.set(name, { type, bytes })
+        state.files.set(name, { type, bytes, owner })
+        if (owner !== undefined) {
+          // a Map keeps insertion order: the owner's oldest files come first
+          const own = [...state.files].filter(([, f]) => f.owner === owner)
+          let total = own.reduce((n, [, f]) => n + f.bytes.byteLength, 0)
+          for (const [old, f] of own) {
+            if (total <= MAX_UPLOADS_BYTES_PER_USER || old === name) break
+            state.files.delete(old)
+            total -= f.bytes.byteLength
+          }
+        }
         return `${base}/files/${name}`
       },
     },

@@ -64,6 +64,12 @@ interface FieldOpts {
   label?: string
 }
 
+function codePoints(s: string): number {
+  let n = 0
+  for (const _ of s) n++
+  return n
+}
+
 function missing(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
@@ -81,7 +87,8 @@ export function optText(o: Fields, key: string, opts: FieldOpts & { max?: number
   if (missing(v)) return undefined
   if (typeof v !== 'string' && typeof v !== 'number') bad(`参数格式不正确：${label}`)
   const s = String(v)
-  if (s.length > (opts.max ?? 2000)) bad(`参数过长：${label}`)
+  // characters as the app counts them (code points): an emoji is one
+  if (codePoints(s) > (opts.max ?? 2000)) bad(`参数过长：${label}`)
   return s
 }
 

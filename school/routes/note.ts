@@ -52,7 +52,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const body = await ctx.readObject(c)
     const note = own(c, body.id)
     const content = ctx.input.optText(body, 'content', { label: '内容', max: 10_000 }) ?? ''
-    ctx.check(content.length <= MAX_CONTENT, `内容不能超过${MAX_CONTENT}字`)
+    ctx.check([...content].length <= MAX_CONTENT, `内容不能超过${MAX_CONTENT}字`)
     const pic = ctx.input.optText(body, 'pic', { label: '图片', max: 4000 }) ?? ''
     const pics = pic === '' ? [] : pic.split(';')
     ctx.check(pics.length <= MAX_PICTURES, `最多只能上传${MAX_PICTURES}张图片`)

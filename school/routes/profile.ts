@@ -9,6 +9,8 @@ export const PASSWORD_CODE_TYPE = '3'
 export const CLOSING_CODE_TYPE = '6'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+/** room for the multipart boundary and headers around the picture */
+const FORM_OVERHEAD_BYTES = 16 * 1024
 
 // Fields of the record the learner cannot change through the profile edit. The app sends the
 // whole record back; a value that differs from ours (a masked ID number, say) is refused.
@@ -86,11 +88,12 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const code = ctx.input.text(body, 'verificationCode', { label: '验证码', max: 10 })
     const loginPwd = ctx.input.text(body, 'loginPwd', { label: '新密码', max: 100 })
     const confirmPwd = ctx.input.text(body, 'confirmPwd', { label: '确认密码', max: 100 })
-    if (!ctx.codes.checkSms(phone, code, PASSWORD_CODE_TYPE)) return ctx.fail(c, '验证码错误')
+    // every other field first: a refused password must not spend the code
     const user = findByPhone(ctx, phone, telCode)
     if (!user) return ctx.fail(c, '该手机号未注册')
     if (loginPwd !== confirmPwd) return ctx.fail(c, '两次输入的密码不一致')
     if (!passwordRuleMet(loginPwd)) return ctx.fail(c, '密码8-20位，须同时包含数字、大小写字母、特殊字符')
+    if (!ctx.codes.checkSms(phone, code, PASSWORD_CODE_TYPE)) return ctx.fail(c, '验证码错误')
     user.passwordHash = ctx.passwords.hash(loginPwd)
     ctx.sessions.revokeUser(user.id)
     return ctx.ok(c, true)
@@ -130,7 +133,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   // One picture, multipart field `file`; served back under /files/.
   app.post('/system/auth/upload/pic', async (c) => {
-    ctx.requireUser(c)
+    const user = ctx.requireUser(c)
+    // judged by its declared size before a byte of the body is read
+    const declared = Number(c.req.header('content-length'))
+    if (Number.isFinite(declared) && declared > MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES) return ctx.fail(c, '图片不能超过5MB')
     const form = await ctx.readBody(c)
     const file = form && typeof form === 'object' ? (form as Record<string, unknown>).file : undefined
     const one = Array.isArray(file) ? file[0] : file
@@ -140,7 +146,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const bytes = new Uint8Array(await one.arrayBuffer())
     const kind = sniffPicture(bytes)
     if (!kind) return ctx.fail(c, '只能上传 PNG、JPG、GIF 或 WEBP 图片')
-    const fileUrl = ctx.files.save(bytes, kind.type, kind.ext)
+    const fileUrl = ctx.files.save(bytes, kind.type, kind.ext, user.id)
     return ctx.ok(c, { fileUrl })
   })
 }

@@ -41,11 +41,15 @@ export interface SentCode {
   code: string
   type?: string
   at: number
+  /** wrong answers so far; the code is void after MAX_CODE_TRIES */
+  tries?: number
 }
 
 export interface StoredFile {
   type: string
   bytes: Uint8Array<ArrayBuffer>
+  /** the learner who uploaded it */
+  owner?: number
 }
 
 /** What the service accumulates while running (sessions, sent codes, uploads). */
@@ -53,6 +57,8 @@ function runtimeState() {
   return {
     sessions: new Map<string, Session>(),
     smsCodes: new Map<string, SentCode>(),
+    /** when codes were sent, by phone: a burst of sends is refused */
+    smsSends: new Map<string, number[]>(),
     lastSms: null as (SentCode & { phone: string }) | null,
     imageCodes: new Map<string, SentCode>(),
     lastImageCode: null as (SentCode & { token: string }) | null,

@@ -79,6 +79,18 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('[data-id]')!.getAttribute('data-id')).toBe('v-42')
   })
 
+  it.each([
+    ['a fixed layer over the page', '<div style="position:fixed;top:0;z-index:9999;color:red">广告</div>', 'color'],
+    ['an absolute one', '<p style="position: absolute; z-index: 2">x</p>', null],
+    ['a sticky bar', '<div style="position:sticky;font-weight:bold">x</div>', 'font-weight'],
+  ])('keeps %s in its box: no position, no z-index', (_name, html, kept) => {
+    const el = parse(sanitizeHtml(html)).firstElementChild as HTMLElement
+    expect(el.style.position).toBe('')
+    expect(el.style.zIndex).toBe('')
+    if (kept) expect(el.style.getPropertyValue(kept)).not.toBe('')
+    else expect(el.hasAttribute('style')).toBe(false)
+  })
+
   it('drops a link target and keeps plain titles as they are', () => {
     expect(parse(sanitizeHtml('<a href="/x" target="_blank">x</a>')).querySelector('a')!.hasAttribute('target')).toBe(false)
     expect(parse(sanitizeHtml('企业培训 & 课程')).textContent).toBe('企业培训 & 课程')

@@ -12,6 +12,9 @@ const FORBID_TAGS = [
 const SAFE_URI = /^(?:https?:|(?![a-z][a-z0-9+.-]*:))/i
 const URI_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset'])
 
+/** style properties that would take server HTML out of its box */
+const BOX_ESCAPES = ['position', 'z-index']
+
 let purifier: DOMPurify | null = null
 
 function escapeText(s: string): string {
@@ -38,6 +41,12 @@ function getPurifier(): DOMPurify | null {
     if (!okData && !SAFE_URI.test(value)) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    // server HTML stays in its box: nothing of it may be lifted over the app's own bars
+    const style = (node as Element & { style?: CSSStyleDeclaration }).style
+    if (style && (node as Element).hasAttribute?.('style')) {
+      for (const prop of BOX_ESCAPES) style.removeProperty(prop)
+      if (!style.cssText.trim()) (node as Element).removeAttribute('style')
+    }
     // links are shown, never followed in a new window either
     if (node.nodeName === 'A') {
       node.removeAttribute('target')

@@ -60,11 +60,11 @@ describe('request module over fetch', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('an HTML 502 page rejects with its text and shows no toast', async () => {
+  it('an HTML 502 page rejects with its text and says the data could not be loaded', async () => {
     const html = '<html><body><h1>502 Bad Gateway</h1></body></html>'
     await control('POST', '/__school/faults', { path: '/base/api/website/info', status: 502, rawBody: html })
     await expect(get('/base/api/website/info', { domain: '' })).rejects.toBe(html)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['数据加载失败，请稍后重试'])
   })
 
   it('a dropped connection gives the failure record and the no-reply toast', async () => {

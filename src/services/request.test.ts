@@ -119,13 +119,23 @@ describe('reply codes and failures', () => {
     expect(imgCode.mock.calls).toEqual(row.imgCode ? [[true]] : [])
   })
 
-  it('a reply that is not JSON (an HTML error page) rejects with that text and shows nothing', async () => {
+  it.each([
+    ['an HTML error page', { status: 502, raw: '<html><body>502 Bad Gateway</body></html>' }, '<html><body>502 Bad Gateway</body></html>'],
+    ['a JSON body without a code', { body: { data: 1 } }, { data: 1 }],
+    ['a JSON list', { body: [1, 2] }, [1, 2]],
+  ])('a reply that is not an envelope (%s) is a failed reply: it rejects with the body and says so', async (_name, answer, value) => {
     storage.set(TOKEN_KEY, 'tok-1')
-    reply = () => ({ status: 502, raw: '<html><body>502 Bad Gateway</body></html>' })
+    reply = () => answer
     const r = await settle(get('/base/api/x'))
-    expect(r).toEqual({ ok: false, value: '<html><body>502 Bad Gateway</body></html>' })
-    expect(toasts()).toEqual([])
+    expect(r).toEqual({ ok: false, value })
+    expect(toasts()).toEqual([NO_REPLY_MSG])
     expect(storage.get(TOKEN_KEY)).toBe('tok-1')
+  })
+
+  it('a silent call says nothing of a reply that is not an envelope', async () => {
+    reply = () => ({ status: 502, raw: '<html>502</html>' })
+    expect((await settle(get('/base/api/x', {}, true))).ok).toBe(false)
+    expect(toasts()).toEqual([])
   })
 
   it('no reply within 60 s rejects with the time-out record and says so', async () => {

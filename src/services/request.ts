@@ -122,6 +122,12 @@ function send<T>(transfer: (header: Record<string, string>) => Promise<{ data: u
         stopIndicator()
         if (opts.raw) return settle(true, body)
         const code = codeOf(body)
+        if (code === undefined) {
+          // not the service's envelope (an HTML error page, a proxy's reply): as good as no reply,
+          // unless it says why
+          if (!silent) textToast(msgOf(body) || NO_REPLY_MSG)
+          return settle(false, body)
+        }
         if (code === 200) return settle(true, isRecord(body) ? body.data : undefined)
         if (handleSessionCode(body, epoch, token)) return settle(false, body)
         if (!silent) {

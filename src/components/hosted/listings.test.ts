@@ -229,6 +229,23 @@ describe('article listing', () => {
   })
 
   it.each([
+    ['a category that is none of the tabs', CATS],
+    ['tabs that failed to load', 'FAIL'],
+  ])('a link keeps its category with %s: "全部" shows, the list is that category\'s; "全部" tapped lists all', async (_n, cats) => {
+    const inner = handler
+    handler = (path, body) => (path === '/resource/api/article/category/list' ? cats : inner(path, body))
+    const m = mountAsPage(ArticleList, 'pages/tab/tab3', '')
+    ;(m.inner() as unknown as { getPageData: (o: unknown) => void }).getPageData({ categoryId: 99 })
+    await flushPromises()
+    expect(articleCalls()).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: '99' }])
+    expect(m.wrapper.find('.van-tab--active').text()).toBe('全部')
+    expect(rows(m.wrapper, 'news-rows')).toEqual(['c99-1', 'c99-2', 'c99-3', 'c99-4'])
+    ;(m.inner() as unknown as { changeTab: (i: number) => void }).changeTab(0)
+    await flushPromises()
+    expect(articleCalls().at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, categoryId: '' })
+  })
+
+  it.each([
     ['no adverts', []],
     ['a failed advert call', 'FAIL'],
   ])('with %s the carousel is gone, the tabs stay and are pinned', async (_n, reply) => {

@@ -2,7 +2,7 @@
 // kept until the session ends (./token removes them).
 import storage from '@/kit/storage'
 import * as accountApi from '@/domains/account/api'
-import { ACCOUNT_KEY, PLAIN_USER_KEY, USER_KEY } from './token'
+import { ACCOUNT_KEY, PLAIN_USER_KEY, USER_KEY, sessionGeneration } from './token'
 import type { UserInfo } from '@/domains/account/records'
 import type { AccountInfo } from '@/domains/account/records'
 
@@ -25,6 +25,7 @@ async function cachedFetch<T>(key: string, force: boolean, fetch: () => Promise<
     const c = readCached<T>(key)
     if (c.hit) return c.value
   }
+  const session = sessionGeneration()
   let record: T
   try {
     record = await fetch()
@@ -32,6 +33,8 @@ async function cachedFetch<T>(key: string, force: boolean, fetch: () => Promise<
     // the request module has said what there was to say
     throw undefined
   }
+  // the session it was asked for has ended: its record must not outlive it, nor reach the next one
+  if (session !== sessionGeneration()) throw undefined
   const value = (record === undefined ? null : record) as T
   storage.set(key, JSON.stringify(value))
   return value
@@ -55,6 +58,8 @@ export function getPlainUser(): UserInfo | null {
   return copy && typeof copy === 'object' && !Array.isArray(copy) ? (copy as UserInfo) : null
 }
 
-export function savePlainUser(copy: UserInfo): void {
+/** Keeps the plain copy, unless the session it was read in (`session`) has ended since. */
+export function savePlainUser(copy: UserInfo, session = sessionGeneration()): void {
+  if (session !== sessionGeneration()) return
   storage.set(PLAIN_USER_KEY, copy)
 }

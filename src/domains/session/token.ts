@@ -13,7 +13,16 @@ export const PLAIN_USER_KEY = 'userInfo'
 /** one-day enumeration caches that belong to a session */
 export const SESSION_ENUM_CACHES = ['CourseTypeEnum', 'PeriodTypeEnum', 'LiveStatusEnum'] as const
 
+// Which session this is: every sign-in and every sign-out starts a new one. A reply to a call
+// sent in an older one writes nothing of the session's records.
+let generation = 0
+
+export function sessionGeneration(): number {
+  return generation
+}
+
 export function saveToken(result: LoginResult): void {
+  generation++
   try {
     // the next learner must never see the previous one's records, whichever way they signed in
     storage.remove(USER_KEY)
@@ -38,6 +47,7 @@ export function removeToken(): void {
 
 /** Ends the session on this device. Shows nothing and tells the service nothing. */
 export function logout(): void {
+  generation++
   storage.remove(TOKEN_KEY)
   storage.remove(USER_KEY)
   storage.remove(RECOMMEND_SWITCH_KEY)
