@@ -17,7 +17,8 @@ async function call(school: School, method: string, path: string, body?: unknown
 const SEND = '/base/api/user/info/send/sms/code'
 const CODE_LOGIN = '/base/api/user/info/verification/code/login'
 const RESET = '/base/api/user/info/forgot/login/pwd'
-const WRONG = FIXED_SMS_CODE === '0000' ? '1111' : '0000'
+// any code but the fixed one
+const WRONG = '9876'
 
 const send = (school: School, type: string) => call(school, 'POST', SEND, { phone: learner.phone, telCode: '86', verificationCodeType: type })
 const codeLogin = (school: School, code: string) =>

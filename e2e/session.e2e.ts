@@ -1,0 +1,165 @@
+// Replies that land after their session ended, and replies that are not the service's envelope.
+import { test, expect, topRoute, type School } from './fixtures'
+import type { Page, Route } from '@playwright/test'
+
+const A = { id: 10001, phone: '13800000001' }
+const B = { id: 10002, phone: '13800000002', password: 'velmora123' }
+const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
+/** the platform and the site record as an earlier launch on an iPhone with in-app purchase left them */
+const IOS_IAP = { TOVA_SYSTEM_PLATFORM: 'iOS', TOVA_WEBSITE_INFO: JSON.stringify({ enableIosIap: true }) }
+const USER_VIEW = /\/base\/auth\/user\/info\/view/
+const ACCOUNT_VIEW = /\/base\/auth\/user\/account\/view/
+const VERSION = '/system/api/app/version/check/v2'
+const NO_REPLY = '数据加载失败，请稍后重试'
+const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+
+const top = (page: Page) => page.locator('.page-frame:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+
+function stored(page: Page, key: string) {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw).v
+  }, key)
+}
+
+/** Holds the requests matching `url` (and, when given, sent with `token`) until released. */
+async function hold(page: Page, url: RegExp, token?: string) {
+  let release = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  let held = 0
+  await page.route(url, async (route: Route) => {
+    if (token !== undefined && route.request().headers()['token'] !== token) return route.continue()
+    held++
+    await gate
+    await route.continue().catch(() => undefined)
+  })
+  return { release: () => release(), held: () => held }
+}
+
+/** Lets the app act on what has just arrived. */
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+
+test.describe('a session’s records never outlive it', () => {
+  const cases: Array<{ name: string; route: string; code: 300 | 301; ios?: boolean }> = [
+    { name: 'home', route: '/pages/tab/tab1', code: 301 },
+    { name: 'settings', route: '/sub/account/setup', code: 301 },
+    { name: 'password', route: '/sub/account/password', code: 300 },
+    { name: 'account closing', route: '/sub/account/logoff/logoff', code: 301 },
+    { name: 'profile', route: '/sub/account/info', code: 301 },
+    { name: 'profile, ended by a 300', route: '/sub/account/info', code: 300 },
+    { name: 'personal centre on iOS', route: '/pages/tab/tab4', code: 301, ios: true },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: the held record lands after a ${c.code} and writes nothing`, async ({ page, openApp, school }) => {
+      const token = await school.token(A.id)
+      const user = await hold(page, USER_VIEW)
+      const account = await hold(page, ACCOUNT_VIEW)
+      await school.fault({ method: 'GET', path: VERSION, delayMs: 300, reply: { code: c.code, msg: '登录已过期', data: null } })
+      await openApp(c.route, { token, storage: c.ios ? { ...ACCEPTED, ...IOS_IAP } : ACCEPTED, env: c.ios ? { platform: 'ios', system: 'iOS 17.0' } : undefined })
+      await expect.poll(() => user.held() + account.held()).toBeGreaterThan(0)
+      // the version check has ended the session
+      await expect.poll(() => stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+      if (c.code === 301) await expect.poll(() => topRoute(page)).toBe('sub/account/login')
+      const landed = page.waitForResponse(USER_VIEW).catch(() => undefined)
+      user.release()
+      account.release()
+      await landed
+      await settle(page)
+      expect(await stored(page, 'TOVA_USER_KEY')).toBeNull()
+      expect(await stored(page, 'TOVA_ACCOUNT_KEY')).toBeNull()
+      expect(await stored(page, 'userInfo')).toBeNull()
+    })
+  }
+
+  test("A's record landing after a 301 and B's sign-in shows nothing of A to B", async ({ page, openApp, school }) => {
+    const tokenA = await school.token(A.id)
+    const userA = await hold(page, USER_VIEW, tokenA)
+    await school.fault({ method: 'GET', path: VERSION, delayMs: 300, reply: { code: 301, msg: '登录已过期', data: null } })
+    await openApp('/sub/account/info', { token: tokenA, storage: ACCEPTED })
+    await expect.poll(() => userA.held()).toBeGreaterThan(0)
+    await expect.poll(() => topRoute(page)).toBe('sub/account/login')
+
+    // B signs in with the password while A's record is still out
+    const form = top(page)
+    await form.getByText('密码登录', { exact: true }).click()
+    await form.getByPlaceholder('请输入登录手机号').fill(B.phone)
+    await form.getByPlaceholder('请输入登录密码').fill(B.password)
+    await form.locator('.login-agree .van-checkbox').click()
+    await form.locator('button.login-submit').click()
+    await expect.poll(() => stored(page, 'TOVA_USER_KEY').then((u) => (u ? JSON.parse(u).id : null))).toBe(B.id)
+
+    const landed = page.waitForResponse((r) => USER_VIEW.test(r.url()) && r.request().headers()['token'] === tokenA)
+    userA.release()
+    await landed
+    await settle(page)
+    expect(JSON.parse(await stored(page, 'TOVA_USER_KEY')).id).toBe(B.id)
+    const plain = await stored(page, 'userInfo')
+    expect(plain === null || plain.id === B.id).toBe(true)
+
+    // B's password page asks for B's phone, never A's
+    await openApp('/sub/account/password')
+    await expect(top(page)).toHaveAttribute('data-route', 'sub/account/password')
+    await expect(top(page).locator('input').first()).toHaveValue(B.phone)
+  })
+})
+
+test.describe('a reply that is not an envelope is a failed reply', () => {
+  const screens: Array<{ name: string; route: string; method: string; path: string; signedIn: boolean }> = [
+    { name: 'profile', route: '/sub/account/info', method: 'GET', path: '/base/auth/user/info/view', signedIn: true },
+    { name: 'message centre', route: '/sub/account/message/index', method: 'POST', path: '/base/auth/user/msg/page', signedIn: true },
+    { name: 'certificate list', route: '/sub/account/certificate/index', method: 'POST', path: '/base/auth/user/cert/page', signedIn: true },
+    { name: 'personal centre', route: '/pages/tab/tab4', method: 'GET', path: '/base/auth/user/info/view', signedIn: true },
+    { name: 'teacher page', route: '/sub/teacher/view?id=1', method: 'GET', path: '/resource/api/teacher/view', signedIn: false },
+  ]
+  for (const s of screens) {
+    test(`${s.name}: an HTML 502 says the data could not be loaded`, async ({ page, openApp, school }) => {
+      await school.fault({ method: s.method, path: s.path, status: 502, rawBody: HTML_502, times: 0 })
+      await openApp(s.route, { token: s.signedIn ? await school.token(A.id) : undefined, storage: ACCEPTED })
+      await expect(toast(page, NO_REPLY)).toBeVisible()
+    })
+  }
+
+  test('sign-in: an HTML 502 says so and the form can be sent again', async ({ page, openApp, school }) => {
+    await school.fault({ method: 'POST', path: '/base/api/user/info/login', status: 502, rawBody: HTML_502 })
+    await openApp('/sub/account/login', { storage: ACCEPTED })
+    const form = top(page)
+    await form.getByText('密码登录', { exact: true }).click()
+    await form.getByPlaceholder('请输入登录手机号').fill(B.phone)
+    await form.getByPlaceholder('请输入登录密码').fill(B.password)
+    await form.locator('.login-agree .van-checkbox').click()
+    await form.locator('button.login-submit').click()
+    await expect(toast(page, NO_REPLY)).toBeVisible()
+    await expect(form.locator('button.login-submit')).not.toHaveClass(/van-button--loading/)
+    expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+  })
+
+  test('sign-in answered without a token says "登录失败，请重试"', async ({ page, openApp, school }) => {
+    await school.fault({ method: 'POST', path: '/base/api/user/info/login', reply: { code: 200, msg: '', data: null } })
+    await openApp('/sub/account/login', { storage: ACCEPTED })
+    const form = top(page)
+    await form.getByText('密码登录', { exact: true }).click()
+    await form.getByPlaceholder('请输入登录手机号').fill(B.phone)
+    await form.getByPlaceholder('请输入登录密码').fill(B.password)
+    await form.locator('.login-agree .van-checkbox').click()
+    await form.locator('button.login-submit').click()
+    await expect(toast(page, '登录失败，请重试')).toBeVisible()
+    expect(topRoute(page)).toBe('sub/account/login')
+  })
+})
+
+test.describe('the home page says when it could not load', () => {
+  async function failFirstList(school: School) {
+    await school.fault({ method: 'GET', path: '/system/api/page/wap/list', status: 502, rawBody: HTML_502 })
+  }
+
+  test('"加载失败" with "重新加载" instead of a blank page; the retry shows the blocks', async ({ page, openApp, school }) => {
+    await failFirstList(school)
+    await openApp('/pages/tab/tab1')
+    const home = top(page)
+    await expect(home.getByText('加载失败')).toBeVisible()
+    await home.getByRole('button', { name: '重新加载' }).click()
+    await expect(home.locator('.home__block').first()).toBeVisible()
+    await expect(home.getByText('加载失败')).toHaveCount(0)
+  })
+})
