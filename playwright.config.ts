@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test'
+import { findChromium } from './scripts/chromium.mjs'
 
 // Each worker starts its own stand-in school (see e2e/fixtures.ts), so tests run in parallel
 // without sharing service state.
-const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const chromium = (await findChromium()).path
 // runs with their own build folder keep their own artifacts, so parallel runs don't wipe each other's
 const dist = process.env.VELMORA_DIST || 'dist'
 const out = dist === 'dist' ? 'test-results' : `test-results/${dist.replace(/[^\w.-]/g, '_')}`
