@@ -68,7 +68,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (!school) return new Response('starting', { status: 503 })
     const path = new URL(req.url).pathname
     if (isAppFile(req.method, path)) {
-      const file = await fileResponse(dist, path === '/' ? 'index.html' : path, req.method)
+      const file = await fileResponse(dist, path === '/' ? 'index.html' : path, {
+        method: req.method,
+        acceptEncoding: req.headers.get('accept-encoding') ?? '',
+        policy: 'app',
+      })
       if (file) return file
       if (path === '/' || path === '/index.html') return missingDistPage(dist)
       return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })

@@ -1,5 +1,6 @@
 // Files the stand-in serves besides the service: pictures (/static), the school's own web pages
-// (/h5), uploads (/files). server.ts reuses `fileResponse` for the built app.
+// (/h5), uploads (/files). server.ts reuses `fileResponse` for the built app, which it serves
+// compressed (the build leaves .br and .gz beside each file) and cached as a phone expects.
 import { open, readFile, stat } from 'node:fs/promises'
 import { extname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -60,24 +61,80 @@ export function safeSegments(urlPath: string): string[] | null {
   return segments
 }
 
+/** Cache rules of a served file. */
+export type CachePolicy = 'short' | 'app'
+
+// Vite names what it emits under assets/ with a content hash, so such a name never changes
+// content: a phone may keep it for good. Everything else is checked again on each use.
+const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i
+
+function cacheControl(relPath: string, type: string, policy: CachePolicy): string {
+  if (type.startsWith('text/html')) return 'no-cache'
+  if (policy === 'app') return HASHED.test(relPath) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  return 'public, max-age=3600'
+}
+
+/** The encodings a client accepts that we keep ready-made next to a file, best first. */
+function acceptedEncodings(acceptEncoding: string | null | undefined): Array<{ name: string; ext: string }> {
+  const accepted = new Set<string>()
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name)
+  }
+  return [
+    { name: 'br', ext: '.br' },
+    { name: 'gzip', ext: '.gz' },
+  ].filter((e) => accepted.has(e.name))
+}
+
+async function regularFile(path: string): Promise<number | null> {
+  try {
+    const info = await stat(path)
+    return info.isFile() ? info.size : null
+  } catch {
+    return null
+  }
+}
+
+export interface FileOptions {
+  method?: string
+  /** the request's accept-encoding header: a ready-made .br or .gz beside the file is sent instead */
+  acceptEncoding?: string | null
+  policy?: CachePolicy
+}
+
 /** The file at `urlPath` under `root` as a response, or null when there is none. */
-export async function fileResponse(root: string, urlPath: string, method = 'GET'): Promise<Response | null> {
+export async function fileResponse(root: string, urlPath: string, options: FileOptions = {}): Promise<Response | null> {
+  const { method = 'GET', acceptEncoding, policy = 'short' } = options
   const segments = safeSegments(urlPath)
   if (!segments || segments.length === 0) return null
   const path = join(root, ...segments)
   if (!path.startsWith(root.endsWith(sep) ? root : root + sep)) return null
-  try {
-    const info = await stat(path)
-    if (!info.isFile()) return null
-    const type = mimeOf(path)
-    const headers = {
-      'content-type': type,
-      'content-length': String(info.size),
-      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-      'x-content-type-options': 'nosniff',
+  let size = await regularFile(path)
+  if (size === null) return null
+  const type = mimeOf(path)
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'cache-control': cacheControl(segments.join('/'), type, policy),
+    'x-content-type-options': 'nosniff',
+  }
+  let body = path
+  if (acceptEncoding !== undefined) {
+    headers.vary = 'accept-encoding'
+    for (const enc of acceptedEncodings(acceptEncoding)) {
+      const packed = await regularFile(path + enc.ext)
+      if (packed === null) continue
+      body = path + enc.ext
+      size = packed
+      headers['content-encoding'] = enc.name
+      break
     }
+  }
+  headers['content-length'] = String(size)
+  try {
     if (method === 'HEAD') return new Response(null, { status: 200, headers })
-    return new Response(await readFile(path), { status: 200, headers })
+    return new Response(await readFile(body), { status: 200, headers })
   } catch {
     return null
   }
@@ -149,14 +206,14 @@ export function registerSite(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.on(['GET', 'HEAD'], '/static/*', async (c) => {
-    return (await fileResponse(STATIC_DIR, c.req.path.slice('/static/'.length), c.req.method)) ?? notFound()
+    return (await fileResponse(STATIC_DIR, c.req.path.slice('/static/'.length), { method: c.req.method })) ?? notFound()
   })
 
   // /h5/sub/pay/success -> site/sub/pay/success.html; other files by their own name
   app.on(['GET', 'HEAD'], '/h5/*', async (c) => {
     const rest = c.req.path.slice('/h5/'.length)
-    const page = extname(rest) ? null : await fileResponse(SITE_DIR, `${rest}.html`, c.req.method)
-    return page ?? (await fileResponse(SITE_DIR, rest, c.req.method)) ?? notFound()
+    const page = extname(rest) ? null : await fileResponse(SITE_DIR, `${rest}.html`, { method: c.req.method })
+    return page ?? (await fileResponse(SITE_DIR, rest, { method: c.req.method })) ?? notFound()
   })
 
   app.on(['GET', 'HEAD'], '/files/:name', (c) => {
