@@ -6,10 +6,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
+import iconSubset from './scripts/icon-subset.ts'
+import chartChunks from './scripts/chart-chunks.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
+    iconSubset(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -17,8 +20,19 @@ export default defineConfig({
       // our own components are imported explicitly
       dirs: [],
     }),
+    chartChunks(),
     precompress(),
   ],
+  define: {
+    // every component is written with <script setup>; the Options API is dead weight
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    // composition-mode translations only ($t stays, through globalInjection)
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -29,6 +43,8 @@ export default defineConfig({
     outDir: process.env.VELMORA_DIST || 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // scripts/sizes.mjs reads it for the size budget
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

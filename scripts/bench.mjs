@@ -13,7 +13,7 @@ const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 console.log('bundle')
 console.log(`  entry JS (gzip)        ${kib(s.entryJsGzip)}`)
 console.log(`  entry CSS (gzip)       ${kib(s.entryCssGzip)}`)
-console.log(`  largest page (gzip)    ${kib(s.largestPage.gzip)}  ${s.largestPage.file}`)
+console.log(`  heaviest first visit   ${kib(s.heaviestPage.gzip)}  ${s.heaviestPage.page}`)
 console.log(`  all JS (raw)           ${kib(s.allJsBytes)}`)
 
 // Browser figures are added by scripts/bench-*.mjs when present.

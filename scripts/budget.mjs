@@ -1,19 +1,27 @@
-// Fails when the entry chunk outgrows its budget (gzip bytes).
+// npm test's size budget (gzip bytes, from the build's manifest): fails when the entry, a first
+// visit to a page beyond the entry, or the chart library's own chunk outgrows its limit.
 import { sizes } from './sizes.mjs'
 
-// the chart library (bar chart, axes, data zoom, SVG renderer) weighs about 164 KiB; its core alone is 160
-const BUDGET = { entryJsGzip: 160 * 1024, entryCssGzip: 40 * 1024, largestPageGzip: 120 * 1024, chartLibGzip: 170 * 1024 }
+export const BUDGET = {
+  entryJsGzip: 160 * 1024,
+  entryCssGzip: 40 * 1024,
+  pageVisitGzip: 120 * 1024,
+  chartsGzip: 180 * 1024,
+}
+
 const s = sizes(process.argv[2] || 'dist')
+const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 const rows = [
-  ['entry JS (gzip)', s.entryJsGzip, BUDGET.entryJsGzip],
-  ['entry CSS (gzip)', s.entryCssGzip, BUDGET.entryCssGzip],
-  [`largest page chunk ${s.largestPage.file} (gzip)`, s.largestPage.gzip, BUDGET.largestPageGzip],
-  [`chart library chunk ${s.chartLib.file} (gzip)`, s.chartLib.gzip, BUDGET.chartLibGzip],
+  ['entry JS', s.entryJsGzip, BUDGET.entryJsGzip],
+  ['entry CSS', s.entryCssGzip, BUDGET.entryCssGzip],
+  ...s.pages.filter((p) => p.gzip > BUDGET.pageVisitGzip).map((p) => [`first visit to ${p.page}`, p.gzip, BUDGET.pageVisitGzip]),
+  [`heaviest first visit (${s.heaviestPage.page})`, s.heaviestPage.gzip, BUDGET.pageVisitGzip],
 ]
+if (s.chartsGzip !== null) rows.push(['chart library chunk', s.chartsGzip, BUDGET.chartsGzip])
 let over = false
 for (const [name, size, max] of rows) {
   const bad = size > max
   over ||= bad
-  console.log(`${bad ? 'OVER' : 'ok  '} ${name}: ${(size / 1024).toFixed(1)} KiB (budget ${(max / 1024).toFixed(0)} KiB)`)
+  console.log(`${bad ? 'OVER' : 'ok  '} ${name} (gzip): ${kib(size)} (budget ${kib(max)})`)
 }
 process.exit(over ? 1 : 0)

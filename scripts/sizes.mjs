@@ -1,32 +1,90 @@
-// Sizes of the built app: the entry chunk (JS and CSS, gzip), the largest page chunk and the chart
-// library's chunk.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+// Sizes of the built app from the build's manifest (gzip bytes): the entry (its JS with every
+// chunk it imports, and its CSS), and for each page what its first visit loads beyond the entry
+// (the page's chunk, the chunks it imports and their CSS). A tab page's body is a hosted
+// component loaded after the page, so a visit to one is the tab page and that component
+// together. The chart library's chunks (listed by the build) are loaded by one page only and
+// are reported on their own.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export function sizes(dist = 'dist') {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-  const preload = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-  const entryCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
-  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
-  const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-  const entrySet = new Set([...entryJs, ...preload].map((f) => f.replace(/^.*assets\//, '')))
-  let largest = { file: '', gzip: 0 }
-  // the chart library sits in its own chunk, loaded only by the learning-data page; budgeted apart
-  const chartFile = assets.find((f) => f.startsWith('echarts-'))
-  const chartLib = chartFile ? { file: chartFile, gzip: gz(join('assets', chartFile)) } : { file: '', gzip: 0 }
-  for (const f of assets) {
-    if (entrySet.has(f) || f === chartFile) continue
-    const g = gz(join('assets', f))
-    if (g > largest.gzip) largest = { file: f, gzip: g }
+const PAGE = /^src\/(pages|sub)\//
+const HOSTED = /^src\/components\/hosted\/[^/]+\.vue$/
+const TAB_PAGE = /^src\/pages\/tab\/tab\d\.vue$/
+
+export function readManifest(dist) {
+  const file = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(file)) throw new Error(`no build manifest in ${file} (build with build.manifest on)`)
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+/** Every chunk key reached from `keys` through static imports. */
+export function closure(manifest, keys) {
+  const seen = new Set()
+  const queue = [...keys]
+  while (queue.length) {
+    const k = queue.pop()
+    if (seen.has(k) || !manifest[k]) continue
+    seen.add(k)
+    queue.push(...(manifest[k].imports ?? []))
   }
-  const total = assets.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0)
+  return seen
+}
+
+/** The files (JS and CSS) of a set of chunk keys. */
+export function filesOf(manifest, keys) {
+  const files = new Set()
+  for (const k of keys) {
+    files.add(manifest[k].file)
+    for (const css of manifest[k].css ?? []) files.add(css)
+  }
+  return files
+}
+
+export function sizes(dist = 'dist') {
+  const manifest = readManifest(dist)
+  const cache = new Map()
+  const gz = (f) => {
+    if (!cache.has(f)) cache.set(f, gzipSync(readFileSync(join(dist, f))).length)
+    return cache.get(f)
+  }
+  const sum = (files) => [...files].reduce((s, f) => s + gz(f), 0)
+
+  const entryKeys = closure(manifest, Object.keys(manifest).filter((k) => manifest[k].isEntry))
+  const entryFiles = filesOf(manifest, entryKeys)
+  const js = [...entryFiles].filter((f) => f.endsWith('.js'))
+  const css = [...entryFiles].filter((f) => f.endsWith('.css'))
+  const beyondEntry = (keys) => new Set([...filesOf(manifest, closure(manifest, keys))].filter((f) => !entryFiles.has(f)))
+
+  const chartList = join(dist, '.vite', 'chart-chunks.json')
+  const chartFiles = new Set(existsSync(chartList) ? JSON.parse(readFileSync(chartList, 'utf8')) : [])
+  const withoutCharts = (files) => new Set([...files].filter((f) => !chartFiles.has(f)))
+
+  const tabs = Object.keys(manifest).filter((k) => TAB_PAGE.test(manifest[k].src ?? k))
+  const visits = []
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key
+    if (PAGE.test(src)) visits.push({ page: src, files: withoutCharts(beyondEntry([key])) })
+    else if (HOSTED.test(src)) {
+      // the hosted component inside the heaviest tab page
+      let worst = null
+      for (const tab of tabs) {
+        const files = withoutCharts(beyondEntry([tab, key]))
+        if (!worst || sum(files) > sum(worst)) worst = files
+      }
+      visits.push({ page: `${src} (in a tab page)`, files: worst ?? withoutCharts(beyondEntry([key])) })
+    }
+  }
+  const pages = visits.map((v) => ({ page: v.page, gzip: sum(v.files) })).sort((a, b) => b.gzip - a.gzip)
+
+  const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   return {
-    entryJsGzip: [...entryJs, ...preload].reduce((s, f) => s + gz(f), 0),
-    entryCssGzip: entryCss.reduce((s, f) => s + gz(f), 0),
-    largestPage: largest,
-    chartLib,
-    allJsBytes: total,
+    entryJsGzip: sum(js),
+    entryCssGzip: sum(css),
+    entryFiles: js.length + css.length,
+    pages,
+    heaviestPage: pages[0] ?? { page: '', gzip: 0 },
+    chartsGzip: chartFiles.size ? sum(chartFiles) : null,
+    allJsBytes: allJs.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0),
   }
 }
