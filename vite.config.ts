@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import iconSubset from './scripts/icon-subset.ts'
-import chartChunks from './scripts/chart-chunks.ts'
+import libraryChunks from './scripts/library-chunks.ts'
 
 export default defineConfig({
   base: './',
@@ -20,7 +20,7 @@ export default defineConfig({
       // our own components are imported explicitly
       dirs: [],
     }),
-    chartChunks(),
+    libraryChunks(),
     precompress(),
   ],
   define: {

@@ -1,12 +1,13 @@
 // npm test's size budget (gzip bytes, from the build's manifest): fails when the entry, a first
-// visit to a page beyond the entry, or the chart library's own chunk outgrows its limit.
+// visit to a page beyond the entry, or the chunks of the chart library or of the HTML sanitiser
+// outgrow their limits.
 import { sizes } from './sizes.mjs'
 
 export const BUDGET = {
-  entryJsGzip: 160 * 1024,
-  entryCssGzip: 40 * 1024,
-  pageVisitGzip: 120 * 1024,
-  chartsGzip: 180 * 1024,
+  entryJsGzip: 90 * 1024,
+  entryCssGzip: 12 * 1024,
+  pageVisitGzip: 30 * 1024,
+  libraries: { charts: 180 * 1024, sanitiser: 15 * 1024 },
 }
 
 const s = sizes(process.argv[2] || 'dist')
@@ -17,7 +18,7 @@ const rows = [
   ...s.pages.filter((p) => p.gzip > BUDGET.pageVisitGzip).map((p) => [`first visit to ${p.page}`, p.gzip, BUDGET.pageVisitGzip]),
   [`heaviest first visit (${s.heaviestPage.page})`, s.heaviestPage.gzip, BUDGET.pageVisitGzip],
 ]
-if (s.chartsGzip !== null) rows.push(['chart library chunk', s.chartsGzip, BUDGET.chartsGzip])
+for (const [name, size] of Object.entries(s.libraries)) rows.push([`${name} library chunks`, size, BUDGET.libraries[name] ?? 0])
 let over = false
 for (const [name, size, max] of rows) {
   const bad = size > max

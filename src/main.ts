@@ -1,7 +1,7 @@
 // Start-up: runs once when the scripts load, before the first page. The application object is
 // created first (the global components and the translation facility are installed on it) and
 // mounted last; mounting runs its launch hook, then the host opens the entry page.
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { i18n, installMessages, setLocale } from '@/kit/i18n'
 import storage from '@/kit/storage'
@@ -20,7 +20,6 @@ import { globalData } from '@/globalData'
 import { installPageBehaviour } from '@/behaviour'
 import { handleNavigate } from '@/behaviour/navigate'
 import NavBar from '@/components/NavBar.vue'
-import RenderHtml from '@/components/RenderHtml.vue'
 import Nav1 from '@/components/Nav1.vue'
 import './styles/base.css'
 
@@ -30,7 +29,8 @@ const app = createApp(App)
 // components every page may place
 /* eslint-disable vue/component-definition-name-casing -- the names pages use */
 app.component('nav-bar', NavBar)
-app.component('render-html', RenderHtml)
+// rich text brings the sanitiser: loaded with the first page that shows some
+app.component('render-html', defineAsyncComponent(() => import('@/components/RenderHtml.vue').then((m) => m.default)))
 app.component('Nav1', Nav1)
 /* eslint-enable vue/component-definition-name-casing */
 

@@ -197,13 +197,27 @@ describe('tab pages host the component of their entry', () => {
     expect(log.filter((l) => l.includes('getReachBottom'))).toHaveLength(2)
   })
 
-  it('ends a pull-down at once', async () => {
+  it('a pull-down reloads what the tab shows, and the indicator ends once that has settled', async () => {
+    navReply.record = navRecord([['首页', 1, 1], ['课程', 2, ''], ['我的', 1, '6']])
+    await host.relaunch('/pages/tab/tab3')
+    await tick()
+    log.length = 0
+    const page = host.currentPage()!
+    page.refreshing = true
+    host.runHooks(page, 'pullDownRefresh')
+    expect(log).toEqual(['userAccount:pullDownRefresh'])
+    await flushPromises()
+    expect(page.refreshing).toBe(false)
+  })
+
+  it('a pull-down on content that cannot reload still ends', async () => {
     navReply.record = navRecord([['首页', 1, 1]])
     await host.relaunch('/pages/tab/tab1')
     await tick()
     const page = host.currentPage()!
     page.refreshing = true
     host.runHooks(page, 'pullDownRefresh')
+    await flushPromises()
     expect(page.refreshing).toBe(false)
   })
 })

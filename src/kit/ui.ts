@@ -1,19 +1,10 @@
 // Feedback over Vant: toasts, a loading indicator that is its own instance (hiding it never
 // erases a toast), modals whose content is plain text, an action sheet and picture preview.
+// Toasts are part of the first screen; the dialog, the action sheet and the picture preview are
+// loaded when first asked for.
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import { recordCall } from './system'
 
 allowMultipleToast(true)
@@ -109,6 +100,7 @@ async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel
     closeOnPopstate: false,
   }
   try {
+    const { showConfirmDialog, showDialog } = await import('./lazy/dialog')
     if (opts.showCancel === false) await showDialog(common)
     else
       await showConfirmDialog({
@@ -129,7 +121,13 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves the tapped index; rejects { errMsg } when cancelled. */
-export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  let ActionSheet: typeof import('./lazy/actionSheet').ActionSheet
+  try {
+    ;({ ActionSheet } = await import('./lazy/actionSheet'))
+  } catch {
+    throw { errMsg: 'showActionSheet:fail' }
+  }
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -171,7 +169,9 @@ export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: numbe
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
   recordCall('previewImage', opts)
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  import('./lazy/imagePreview')
+    .then(({ showImagePreview }) => showImagePreview({ images: opts.urls, startPosition: start, closeable: true }))
+    .catch((e) => console.error('picture preview failed to load:', e))
 }
 
 export const ui = { toast, hideToast, showLoading, hideLoading, modal, actionSheet, previewImage }

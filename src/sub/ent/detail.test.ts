@@ -107,7 +107,11 @@ describe('enterprise home views', () => {
     ;(inner() as unknown as { clickMore: (n: number) => void }).clickMore(n)
     await flushPromises()
     expect(wrapper.find('.nav-bar__title').text()).toBe(title)
-    expect(wrapper.find(sel).exists()).toBe(true)
+    // the listing's code loads when its view is first chosen
+    await vi.waitFor(() => expect(wrapper.find(sel).exists()).toBe(true))
+    await flushPromises()
+    // one bar: the listing draws none of its own inside the enterprise home
+    expect(wrapper.findAll('.nav-bar')).toHaveLength(1)
     expect(wrapper.find('.ent-head').exists()).toBe(false)
     if (n === 3) expect(sent.filter((s) => s.path === '/resource/api/teacher/page').at(-1)!.body).toMatchObject({ eid: '5001' })
     else expect(wrapper.find(sel).attributes('data-eid')).toBe('5001')

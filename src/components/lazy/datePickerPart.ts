@@ -1,0 +1,2 @@
+export { DatePicker } from 'vant'
+import 'vant/es/date-picker/style/index'
