@@ -94,7 +94,8 @@ test.describe('tab bar', () => {
       await items(page).filter({ hasText: name }).click()
       await expect.poll(() => topRoute(page)).toBe(`pages/tab/tab${[2, 3, 4, 1][i]}`)
       await expect(activeEntry(page)).toHaveText(name)
-      await expect(activeEntry(page).locator('.tabbars__label')).toHaveCSS('color', 'rgb(78, 110, 242)')
+      // the seed's #4E6EF2, a shade darker so that it reads on white
+      await expect(activeEntry(page).locator('.tabbars__label')).toHaveCSS('color', 'rgb(76, 107, 237)')
     }
     // one fetch for the whole run, whatever the number of tab bars
     expect(await requests(school, NAV)).toHaveLength(1)

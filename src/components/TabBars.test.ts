@@ -73,7 +73,8 @@ describe('loading the navigation record', () => {
     const items = w.findAll('.tabbars__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '课程', '错题本', '我的'])
     expect(items[2].classes()).toContain('is-active')
-    expect(items[2].find('.tabbars__label').attributes('style')).toContain('color: #ff0000')
+    // the service's #ff0000 reads at 4:1 on the white bar: drawn a shade darker
+    expect(items[2].find('.tabbars__label').attributes('style')).toContain('color: #ee0000')
     expect(items[0].find('.tabbars__label').attributes('style')).toContain('color: #333333')
     expect(items[2].find('.tabbars__icon').attributes('style')).toContain('2-on.png')
     expect(items[0].find('.tabbars__icon').attributes('style')).toContain('0.png')

@@ -93,7 +93,7 @@ async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel
     message: opts.content ?? '',
     allowHtml: false,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#4E6EF2',
+    confirmButtonColor: opts.confirmColor ?? '#3D5CE6',
     messageAlign: 'center' as const,
     className: 'kit-modal',
     // the browser's back is the app's system back; it must not dismiss a dialog without an answer
