@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const DELAY_MS = 300
@@ -52,7 +53,7 @@ async function run(url) {
   const tok = await control('/__school/token', 'POST', { userId: 10003 })
   const paths = ['/resource/auth/cla/view', '/resource/api/cla/view']
   await control('/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
     const page = await context.newPage()

@@ -1,23 +1,18 @@
-// Start-up to the home page: the time from navigation start until the home page's blocks are
-// drawn, in headless Chromium against the stand-in with every service reply delayed by 150 ms,
-// beside the number of service round trips on the critical path. A benchmark: it prints figures.
-// Run: node scripts/bench-startup.mjs [dist]   (npm run bench calls it)
+// Start-up figures in headless Chromium against the stand-in: launch → the home page's blocks
+// drawn, and a first visit to the teacher page (tapped on the home page) → its courses drawn,
+// each two ways: with every service reply 150 ms late (the stand-in delays them), and with
+// every request 150 ms away, the app's own files included (the browser's network emulation).
+// The second, divided by 150 ms, is the number of round trips the screen waits for.
+// A benchmark: it prints figures and asserts nothing.
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
-import { sizes } from './sizes.mjs'
 import { findChromium } from './chromium.mjs'
 
-const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
-const DELAY_MS = 150
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+export const DELAY_MS = 150
 const LEARNER = 10001
-
-if (!existsSync(`${dist}/index.html`)) {
-  console.error(`bench-startup: no build in ${dist}/ (run npm run bench, or vite build --mode school)`)
-  process.exit(1)
-}
+const TEACHER = 3001
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -30,15 +25,17 @@ function freePort() {
   })
 }
 
-async function startSchool(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+/** The stand-in serving `dist`, with or without its test controls. */
+export async function startSchool(dist, { controls = true } = {}) {
+  const port = await freePort()
+  const args = ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--port', String(port), '--dist', dist]
+  if (controls) args.push('--controls')
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] })
   const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     if (child.exitCode !== null) throw new Error('the stand-in did not start')
     try {
-      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
+      if ((await fetch(`${url}/ip/info`)).ok) return { url, stop: () => child.kill() }
     } catch {
       // not listening yet
     }
@@ -49,107 +46,90 @@ async function startSchool(port) {
 }
 
 const control = (url, path, method, body) =>
-  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined }).then((r) => r.json())
+  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
+    .then((r) => r.json())
+    .then((r) => (r && typeof r === 'object' && 'data' in r ? r.data : r))
 
-// In the page: the moment the home page's block list is first drawn (performance.now(), which
-// counts from navigation start), and the service requests' timings.
-function watchHome() {
+// In the page: the moments (performance.now(), from navigation start) the home blocks and the
+// teacher page's courses are first drawn.
+function watchScreens() {
   const mark = () => {
-    if (document.querySelector('.home__list .home__block')) window.__homeDrawn = performance.now()
-    else requestAnimationFrame(mark)
+    if (window.__homeDrawn === undefined && document.querySelector('.home__list .home__block')) window.__homeDrawn = performance.now()
+    const name = document.querySelector('.teacher-view .card__name')
+    if (window.__teacherDrawn === undefined && name && name.textContent && !name.textContent.includes('加载中') && document.querySelector('.teacher-view [data-pane="course"] .course-item'))
+      window.__teacherDrawn = performance.now()
+    requestAnimationFrame(mark)
   }
   requestAnimationFrame(mark)
 }
 
-function serviceTimings() {
-  return performance
-    .getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
-    .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }))
-    .filter((e) => !e.path.startsWith('/static/') && !e.path.startsWith('/__school/'))
-}
-
-/**
- * Service requests by wave: a request's wave is one more than the latest wave among the requests
- * that had answered before it started. The number of waves before the draw is the number of
- * round trips on the critical path.
- */
-function criticalPath(requests, until) {
-  const done = requests.filter((r) => r.end <= until + 1).sort((a, b) => a.start - b.start)
-  const wave = new Map()
-  for (const r of done) {
-    let w = 1
-    for (const q of done) if (q !== r && q.end <= r.start + 1) w = Math.max(w, wave.get(q) + 1)
-    wave.set(r, w)
-  }
-  const waves = []
-  for (const [r, w] of wave) {
-    const name = r.path.replace(/^\/(system|base|resource)\/(api|auth)\//, '')
-    ;(waves[w - 1] ??= new Map()).set(name, (waves[w - 1].get(name) ?? 0) + 1)
-  }
-  return waves.map((m) => [...m].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name)).join(', '))
-}
-
-async function openOnce(browser, url, storage) {
+async function openOnce(browser, url, { token, latency }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
-  await page.addInitScript(watchHome)
-  if (storage) {
-    await page.addInitScript((s) => {
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify({ v }))
-    }, storage)
+  if (latency) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
   }
+  await page.addInitScript(watchScreens)
+  await page.addInitScript((t) => {
+    localStorage.setItem('TOVA_FIRST_LAUNCH', JSON.stringify({ v: true }))
+    if (t) localStorage.setItem('TOVA_USER_TOKEN_KEY', JSON.stringify({ v: t }))
+  }, token ?? null)
   await page.goto(url + '/')
-  await page.waitForFunction(() => window.__homeDrawn !== undefined, null, { timeout: 30_000 })
-  const drawn = await page.evaluate(() => window.__homeDrawn)
-  const requests = await page.evaluate(serviceTimings)
+  await page.waitForFunction(() => window.__homeDrawn !== undefined, null, { timeout: 60_000 })
+  const home = await page.evaluate(() => window.__homeDrawn)
+  // the teacher page, opened from the home page once everything there has settled
+  const tile = page.locator(`.teacher-item[data-id="${TEACHER}"]`)
+  await tile.scrollIntoViewIfNeeded()
+  await page.waitForLoadState('networkidle')
+  const tapped = await page.evaluate(() => performance.now())
+  await tile.click()
+  await page.waitForFunction(() => window.__teacherDrawn !== undefined, null, { timeout: 60_000 })
+  const teacher = (await page.evaluate(() => window.__teacherDrawn)) - tapped
   await context.close()
-  return { drawn, chain: criticalPath(requests, drawn) }
+  return { home, teacher }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function main() {
-  const school = await startSchool(await freePort())
+/** Median figures over `runs` cold starts, guest and signed in. */
+export async function measureStartup(dist, { runs = 5 } = {}) {
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}/`)
+  const school = await startSchool(dist)
   const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    // a first, undelayed run learns which service paths the start-up calls
+    // a first, undelayed run learns which service paths the screens call
     await control(school.url, '/__school/reset', 'POST', {})
     const { token } = await control(school.url, '/__school/token', 'POST', { userId: LEARNER })
-    await openOnce(browser, school.url, { TOVA_USER_TOKEN_KEY: token })
+    await openOnce(browser, school.url, { token })
+    await openOnce(browser, school.url, {})
     const paths = [...new Set((await control(school.url, '/__school/log', 'GET')).map((e) => e.path))]
 
     const rows = []
-    for (const [name, signedIn] of [['guest', false], ['signed in', true]]) {
-      const times = []
-      let chain = []
-      for (let i = 0; i < RUNS; i++) {
-        await control(school.url, '/__school/reset', 'POST', {})
-        await control(school.url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
-        const storage = signedIn ? { TOVA_USER_TOKEN_KEY: (await control(school.url, '/__school/token', 'POST', { userId: LEARNER })).token } : null
-        const r = await openOnce(browser, school.url, storage)
-        times.push(r.drawn)
-        chain = r.chain
+    for (const [who, signedIn] of [['guest', false], ['signed in', true]]) {
+      const row = { who, service: { home: [], teacher: [] }, all: { home: [], teacher: [] } }
+      for (let i = 0; i < runs; i++) {
+        for (const mode of ['service', 'all']) {
+          await control(school.url, '/__school/reset', 'POST', {})
+          if (mode === 'service') await control(school.url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
+          const t = signedIn ? (await control(school.url, '/__school/token', 'POST', { userId: LEARNER })).token : null
+          const r = await openOnce(browser, school.url, { token: t, latency: mode === 'all' ? DELAY_MS : 0 })
+          row[mode].home.push(r.home)
+          row[mode].teacher.push(r.teacher)
+        }
       }
-      rows.push({ name, median: median(times), min: Math.min(...times), chain })
+      for (const mode of ['service', 'all']) for (const k of ['home', 'teacher']) row[mode][k] = median(row[mode][k])
+      rows.push(row)
     }
-
-    console.log(`startup to home (headless Chromium, every service reply +${DELAY_MS} ms, median of ${RUNS})`)
-    for (const r of rows) {
-      console.log(
-        `  ${r.name.padEnd(10)} ${String(Math.round(r.median)).padStart(5)} ms  (best ${Math.round(r.min)} ms)  ` +
-          `round trips on the critical path: ${r.chain.length}\n             ${r.chain.join('  →  ')}`,
-      )
-    }
-    const s = sizes(dist)
-    console.log(`  entry chunks (gzip): JS ${(s.entryJsGzip / 1024).toFixed(1)} KiB, CSS ${(s.entryCssGzip / 1024).toFixed(1)} KiB`)
+    return rows
   } finally {
     await browser.close()
     school.stop()
   }
 }
 
-main().catch((e) => {
-  console.error('bench-startup failed:', e)
-  process.exit(1)
-})
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/^.*\//, '/'))) {
+  const rows = await measureStartup(process.argv[2] || process.env.VELMORA_DIST || 'dist', { runs: Number(process.env.BENCH_RUNS || 5) })
+  console.log(JSON.stringify(rows, null, 2))
+}

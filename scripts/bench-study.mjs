@@ -8,6 +8,7 @@ import { createServer } from 'node:net'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const DELAY_MS = 300
@@ -188,7 +189,7 @@ async function renewal(browser, school) {
 
 async function main() {
   const school = await startSchool(await freePort())
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
     console.log(`learning (headless Chromium, service replies +${DELAY_MS} ms)`)
     console.log(`  my courses, ten fast flicks to the end: requests ${await fastScroll(browser, school)}`)

@@ -3,6 +3,7 @@
 // frame, seek to playing, reports lost on hide and unload, and the player's chunk beside the entry.
 // Run: node scripts/bench-watch.mjs [dist]   (npm run bench calls it)
 import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
 import { control, median, newPhone, startSchool } from './benchSchool.mjs'
 import { sizes } from './sizes.mjs'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -133,7 +134,7 @@ function playerChunk(dist) {
 
 async function main() {
   const school = await startSchool(dist)
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
     const first = []
     const again = []

@@ -1,22 +1,57 @@
-// npm run bench: performance figures of the built app. A benchmark prints; it asserts nothing.
+// npm run bench: performance figures of the built app, side by side. A benchmark prints; it
+// asserts nothing (the size budget is checked by npm test, timings never are).
+//   bundle       entry JS/CSS (gzip) against their budgets, the heaviest first page visit
+//   start-up     launch → home blocks and a first visit to the teacher page, with the service
+//                150 ms away and with every request 150 ms away (in round trips)
+//   Lighthouse   mobile score, FCP, LCP and TBT of the home page, a listing and sign-in
+// BENCH_RUNS (default 5) sets the start-up runs; BENCH_SKIP=lighthouse,startup skips parts.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { sizes } from './sizes.mjs'
+import { BUDGET } from './budget.mjs'
+import { DELAY_MS, measureStartup } from './bench-startup.mjs'
+import { measureLighthouse } from './bench-lighthouse.mjs'
 
 const dist = process.env.VELMORA_DIST || 'dist'
-if (!existsSync(`${dist}/index.html`)) {
+const skip = new Set((process.env.BENCH_SKIP || '').split(',').filter(Boolean))
+if (!existsSync(`${dist}/index.html`) || !existsSync(`${dist}/.vite/manifest.json`)) {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'school', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VELMORA_DIST: dist } })
   if (r.status !== 0) process.exit(1)
 }
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
+const ms = (n) => `${Math.round(n)} ms`
+const pad = (s, n) => String(s).padEnd(n)
+
 const s = sizes(dist)
-const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
-console.log('bundle')
-console.log(`  entry JS (gzip)        ${kib(s.entryJsGzip)}`)
-console.log(`  entry CSS (gzip)       ${kib(s.entryCssGzip)}`)
-console.log(`  heaviest first visit   ${kib(s.heaviestPage.gzip)}  ${s.heaviestPage.page}`)
+console.log(`bundle (${dist}/, gzip)`)
+console.log(`  entry JS               ${pad(kib(s.entryJsGzip), 10)} budget ${kib(BUDGET.entryJsGzip)}`)
+console.log(`  entry CSS              ${pad(kib(s.entryCssGzip), 10)} budget ${kib(BUDGET.entryCssGzip)}`)
+console.log(`  entry files            ${s.entryFiles}`)
+console.log(`  heaviest first visit   ${pad(kib(s.heaviestPage.gzip), 10)} budget ${kib(BUDGET.pageVisitGzip)}  ${s.heaviestPage.page}`)
+for (const [name, size] of Object.entries(s.libraries)) console.log(`  ${pad(name + ' library', 22)} ${pad(kib(size), 10)} budget ${kib(BUDGET.libraries[name])}`)
 console.log(`  all JS (raw)           ${kib(s.allJsBytes)}`)
 
-// Browser figures are added by scripts/bench-*.mjs when present.
-for (const extra of ['scripts/bench-startup.mjs', 'scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs']) {
+if (!skip.has('startup')) {
+  const runs = Number(process.env.BENCH_RUNS || 5)
+  const rows = await measureStartup(dist, { runs })
+  const trips = (t) => `${(t / DELAY_MS).toFixed(1)} RT`
+  console.log(`\nstart-up (headless Chromium, phone viewport, median of ${runs} cold starts)`)
+  console.log(`                         service ${DELAY_MS} ms away     every request ${DELAY_MS} ms away`)
+  for (const r of rows) {
+    console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${ms(r.all.home)} = ${trips(r.all.home)}`)
+    console.log(`  teacher page  ${pad(r.who, 9)} ${pad(ms(r.service.teacher), 21)} ${ms(r.all.teacher)} = ${trips(r.all.teacher)}`)
+  }
+}
+
+if (!skip.has('lighthouse')) {
+  const rows = await measureLighthouse(dist)
+  console.log('\nLighthouse 12 mobile (simulated slow 4G and a 4× slower CPU), served as npm start serves')
+  console.log(`  ${pad('screen', 16)} ${pad('score', 6)} ${pad('FCP', 9)} ${pad('LCP', 9)} ${pad('TBT', 8)} transfer, requests`)
+  for (const r of rows) console.log(`  ${pad(r.name, 16)} ${pad(r.score, 6)} ${pad(ms(r.fcp), 9)} ${pad(ms(r.lcp), 9)} ${pad(ms(r.tbt), 8)} ${kib(r.bytes)}, ${r.requests}`)
+}
+
+// the other areas' figures (learning, player ...), each its own script
+for (const extra of ['scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs']) {
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }

@@ -1,0 +1,49 @@
+// Lighthouse's mobile performance figures (its default: a mid-range phone on a slow 4G link,
+// simulated) of a few screens, served as `npm start` serves them. A benchmark: it prints.
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
+import { startSchool } from './bench-startup.mjs'
+
+/** The screens to score: the home page, the course listing (the class listing until the course
+ * centre is built) and sign-in. */
+export function lighthouseScreens(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const courses = 'src/pages/course/index.vue' in manifest
+  return [
+    ['home', '/'],
+    [courses ? 'course listing' : 'class listing', courses ? '/#/pages/course/index' : '/#/pages/grade'],
+    ['sign-in', '/#/sub/account/login'],
+  ]
+}
+
+export async function measureLighthouse(dist) {
+  if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}/`)
+  const school = await startSchool(dist, { controls: false })
+  const chrome = await chromeLauncher.launch({
+    chromePath: (await findChromium()).path,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  })
+  try {
+    const rows = []
+    for (const [name, path] of lighthouseScreens(dist)) {
+      const { lhr } = await lighthouse(school.url + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const a = lhr.audits
+      rows.push({
+        name,
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: a['first-contentful-paint'].numericValue,
+        lcp: a['largest-contentful-paint'].numericValue,
+        tbt: a['total-blocking-time'].numericValue,
+        bytes: a['total-byte-weight'].numericValue,
+        requests: a['network-requests']?.details?.items?.length ?? 0,
+      })
+    }
+    return rows
+  } finally {
+    await chrome.kill()
+    school.stop()
+  }
+}
