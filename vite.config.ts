@@ -8,6 +8,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import precompress from './scripts/precompress.ts'
 import iconSubset from './scripts/icon-subset.ts'
 import libraryChunks from './scripts/library-chunks.ts'
+import likelyNext from './scripts/likely-next.ts'
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,8 @@ export default defineConfig({
       dirs: [],
     }),
     libraryChunks(),
+    // what a learner most often opens from the home page: search, a course, a teacher
+    likelyNext(['src/sub/search/index.vue', 'src/sub/course/detail.vue', 'src/sub/teacher/view.vue']),
     precompress(),
   ],
   define: {

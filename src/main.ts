@@ -8,12 +8,14 @@ import storage from '@/kit/storage'
 import { getSystemInfo, exposeForTests } from '@/kit/system'
 import { closeSplash, hideHostTabBar } from '@/kit/runtime'
 import { emit } from '@/kit/bus'
-import { boot, installRoutes, open } from '@/kit/host'
+import { boot, firstRoute, installRoutes, open } from '@/kit/host'
 import { installPayments } from '@/kit/payment'
 import { configureFace } from '@/kit/face/settings'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { DEV_PAGES } from '@/devpages'
 import { config } from '@/config'
+import { prefetchHome } from '@/domains/site/homeAhead'
+import { prefetchNav } from '@/domains/site/navAhead'
 import zh from '@/locales/zh'
 import en from '@/locales/en'
 import { globalData } from '@/globalData'
@@ -68,6 +70,19 @@ installPayments({
   providers: import.meta.env.VITE_SIMULATED === 'true' ? () => import('@/kit/payment/simulated').then((m) => m.simulatedProviders()) : undefined,
 })
 configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })
+
+// the first screen: on the entry page, its code, the tab bar's record and the home page's
+// block list are all asked for now, side by side, instead of one after the other
+if (firstRoute() === '/' + ENTRY_PAGE) {
+  prefetchNav()
+  prefetchHome()
+  routes
+    .find((r) => r.path === '/' + ENTRY_PAGE)
+    ?.load()
+    .catch(() => undefined)
+  // the home page's body, the first entry's target on almost every school
+  import('@/components/hosted/Home.vue').catch(() => undefined)
+}
 
 app.mount('#app')
 void boot()

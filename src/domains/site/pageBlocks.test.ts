@@ -6,6 +6,7 @@ import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { TOKEN_KEY, USER_KEY } from '@/domains/session/token'
 import { loadTemplate, prefetchHome, takeFreshUser, userForLoad } from '@/domains/site/pageBlocks'
+import { dropAhead } from '@/domains/site/homeAhead'
 
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -19,6 +20,7 @@ let pending: Pending[] = []
 let auto: ((path: string, q: Record<string, string>) => Reply | undefined) | null = null
 
 beforeEach(() => {
+  dropAhead()
   pending = []
   auto = null
   setTransport((req) => {
@@ -227,6 +229,13 @@ describe('the block list asked for ahead', () => {
     expect(users()).toHaveLength(2)
     users()[1].answer(ok({ id: 7, unReadCount: 0 }))
     expect(await again).toMatchObject({ unReadCount: 0 })
+  })
+
+  it('asked ahead twice while fresh (start-up, then the entry page), it is sent once', async () => {
+    prefetchHome()
+    prefetchHome()
+    await flushPromises()
+    expect(lists()).toHaveLength(1)
   })
 
   it('a failed prefetch fails only the load that takes it', async () => {

@@ -6,46 +6,9 @@ import { getToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
 import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
+import { takeComponentList } from '@/domains/site/homeAhead'
 
-export const getComponentList = () => get<PageComponentRecord[] | null>('/system/api/page/wap/list', undefined, true)
-
-// The entry page asks for the block list (and, signed in, the fresh user record) while the
-// navigation record is still on its way, so the home page does not wait one round trip more;
-// the first load takes each, once, while fresh.
-const PREFETCH_FRESH_MS = 10_000
-interface Ahead<T> {
-  at: number
-  reply: Promise<T>
-}
-let aheadList: Ahead<PageComponentRecord[] | null> | null = null
-let aheadUser: Ahead<UserInfo | null> | null = null
-
-function ahead<T>(reply: Promise<T>): Ahead<T> {
-  reply.catch(() => undefined)
-  return { at: Date.now(), reply }
-}
-
-export function prefetchHome(): void {
-  aheadList = ahead(getComponentList())
-  aheadUser = getToken() ? ahead(getUserInfo(true)) : null
-}
-
-function take<T>(slot: Ahead<T> | null, fresh: () => Promise<T>): Promise<T> {
-  return slot && Date.now() - slot.at < PREFETCH_FRESH_MS ? slot.reply : fresh()
-}
-
-function takeComponentList(): Promise<PageComponentRecord[] | null> {
-  const slot = aheadList
-  aheadList = null
-  return take(slot, getComponentList)
-}
-
-/** The fresh user record for the home page's first load. */
-export function takeFreshUser(): Promise<UserInfo | null> {
-  const slot = aheadUser
-  aheadUser = null
-  return take(slot, () => getUserInfo(true))
-}
+export { getComponentList, prefetchHome, takeFreshUser } from '@/domains/site/homeAhead'
 
 export const getComponentData = (query: { id: number | string; userId?: number | string }) =>
   get<PageComponentDetail | null>('/system/api/page/wap/detail', query, true)

@@ -50,6 +50,11 @@ export function startAddressSync(): void {
   })
 }
 
+/** The path of the page boot opens first (no query). */
+export function firstRoute(): string {
+  return (addressFromLocation() ?? '/' + entryPage()).split('?')[0]
+}
+
 /** Opens the first page: the one named in the address, else the entry page. */
 export async function boot(): Promise<void> {
   const addr = addressFromLocation()

@@ -35,7 +35,7 @@ export {
   PAGE_KEY,
 } from './lifecycle'
 export { parseUrl, parseQuery, decodeOnce, stringifyQuery } from './query'
-export { boot, startAddressSync } from './address'
+export { boot, firstRoute, startAddressSync } from './address'
 export { installRoutes, findRoute, tabRoutes, type HostRoute, type HostRouteFlags } from './routes'
 export { default as PageHost } from './PageHost.vue'
 

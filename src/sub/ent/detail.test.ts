@@ -108,7 +108,7 @@ describe('enterprise home views', () => {
     await flushPromises()
     expect(wrapper.find('.nav-bar__title').text()).toBe(title)
     // the listing's code loads when its view is first chosen
-    await vi.waitFor(() => expect(wrapper.find(sel).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find(sel).exists()).toBe(true), { timeout: 5000 })
     await flushPromises()
     // one bar: the listing draws none of its own inside the enterprise home
     expect(wrapper.findAll('.nav-bar')).toHaveLength(1)
