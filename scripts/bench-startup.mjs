@@ -79,6 +79,11 @@ async function openOnce(browser, url, { token, latency }) {
   await page.goto(url + '/')
   await page.waitForFunction(() => window.__homeDrawn !== undefined, null, { timeout: 60_000 })
   const home = await page.evaluate(() => window.__homeDrawn)
+  // the app's own code files fetched before the home page was drawn
+  const files = await page.evaluate(
+    (until) => performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime <= until).length,
+    home,
+  )
   // the teacher page, opened from the home page once everything there has settled
   const tile = page.locator(`.teacher-item[data-id="${TEACHER}"]`)
   await tile.scrollIntoViewIfNeeded()
@@ -88,7 +93,7 @@ async function openOnce(browser, url, { token, latency }) {
   await page.waitForFunction(() => window.__teacherDrawn !== undefined, null, { timeout: 60_000 })
   const teacher = (await page.evaluate(() => window.__teacherDrawn)) - tapped
   await context.close()
-  return { home, teacher }
+  return { home, teacher, files }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -108,13 +113,14 @@ export async function measureStartup(dist, { runs = 5 } = {}) {
 
     const rows = []
     for (const [who, signedIn] of [['guest', false], ['signed in', true]]) {
-      const row = { who, service: { home: [], teacher: [] }, all: { home: [], teacher: [] } }
+      const row = { who, files: 0, service: { home: [], teacher: [] }, all: { home: [], teacher: [] } }
       for (let i = 0; i < runs; i++) {
         for (const mode of ['service', 'all']) {
           await control(school.url, '/__school/reset', 'POST', {})
           if (mode === 'service') await control(school.url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
           const t = signedIn ? (await control(school.url, '/__school/token', 'POST', { userId: LEARNER })).token : null
           const r = await openOnce(browser, school.url, { token: t, latency: mode === 'all' ? DELAY_MS : 0 })
+          row.files = r.files
           row[mode].home.push(r.home)
           row[mode].teacher.push(r.teacher)
         }

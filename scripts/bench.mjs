@@ -39,7 +39,7 @@ if (!skip.has('startup')) {
   console.log(`\nstart-up (headless Chromium, phone viewport, median of ${runs} cold starts)`)
   console.log(`                         service ${DELAY_MS} ms away     every request ${DELAY_MS} ms away`)
   for (const r of rows) {
-    console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${ms(r.all.home)} = ${trips(r.all.home)}`)
+    console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${pad(`${ms(r.all.home)} = ${trips(r.all.home)}`, 22)} ${r.files} code files`)
     console.log(`  teacher page  ${pad(r.who, 9)} ${pad(ms(r.service.teacher), 21)} ${ms(r.all.teacher)} = ${trips(r.all.teacher)}`)
   }
 }
