@@ -7,7 +7,8 @@ import { quit } from '../runtime'
 
 function hashOf(): string {
   const p = currentPage()
-  if (!p) return '#/'
+  // before the first page is on the stack the address stays as it was opened
+  if (!p) return location.hash || '#/'
   return '#/' + p.route + (p.rawQuery ? '?' + p.rawQuery : '')
 }
 
@@ -58,6 +59,9 @@ export function firstRoute(): string {
 /** Opens the first page: the one named in the address, else the entry page. */
 export async function boot(): Promise<void> {
   const addr = addressFromLocation()
-  await relaunch(addr ?? '/' + entryPage())
+  const opening = relaunch(addr ?? '/' + entryPage())
+  // the app's history entries exist from the start: a back press while the first page's code is
+  // still on its way is a back inside the app, never a step out of it
   startAddressSync()
+  await opening
 }
