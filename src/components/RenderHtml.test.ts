@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ previews: [] as unknown[] }))
-vi.mock('@/kit/ui', () => ({ previewImage: (o: unknown) => void ui.previews.push(o) }))
+// the player a tapped video opens reports a failed request with a toast
+vi.mock('@/kit/ui', () => ({ previewImage: (o: unknown) => void ui.previews.push(o), toast: async () => undefined }))
 
 const RenderHtml = (await import('./RenderHtml.vue')).default
 
