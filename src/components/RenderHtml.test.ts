@@ -3,8 +3,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ previews: [] as unknown[] }))
-// the player a tapped video opens reports a failed request with a toast
-vi.mock('@/kit/ui', () => ({ previewImage: (o: unknown) => void ui.previews.push(o), toast: async () => undefined }))
+// the player a tapped video opens asks the service, with the indicator and a toast on failure
+vi.mock('@/kit/ui', () => ({
+  previewImage: (o: unknown) => void ui.previews.push(o),
+  toast: async () => undefined,
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+}))
 
 const RenderHtml = (await import('./RenderHtml.vue')).default
 
