@@ -52,6 +52,6 @@ if (!skip.has('lighthouse')) {
 }
 
 // the other areas' figures (learning, player ...), each its own script
-for (const extra of ['scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs']) {
+for (const extra of ['scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs', 'scripts/bench-exam.mjs']) {
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }

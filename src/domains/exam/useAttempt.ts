@@ -5,10 +5,8 @@ import storage from '@/kit/storage'
 import type { PageInstance } from '@/kit/host'
 import { examApiFor, type ExamApi } from './api'
 import { SaveQueue, secondsLeft, type Journal } from './attempt'
+import { clearHandOver } from './handOver'
 
-export const MP_INFO = 'mpInfo'
-export const MP_TYPE = 'mpType'
-export const COURSE_TAB = 'courseTab'
 export const PENDING_PREFIX = 'examPending:'
 /** unsaved answers are sent again this often */
 export const RETRY_MS = 5000
@@ -135,8 +133,7 @@ export function useAttempt(opts: AttemptOptions): AttemptController {
         await api.finish({ recordId })
         finished.value = true
         queue.clear()
-        storage.remove(MP_INFO)
-        storage.remove(MP_TYPE)
+        clearHandOver()
         if (timer) clearInterval(timer)
         timer = undefined
       })()
