@@ -150,6 +150,7 @@ test.describe('answering', () => {
       // written for tab page 2, which takes it on show
       expect(await page.evaluate(() => (window as unknown as { __courseTab: string[] }).__courseTab)).toEqual([JSON.stringify({ v: Number(tab) })])
       expect(await page.evaluate(() => localStorage.getItem('courseTab'))).toBeNull()
+      await expect(frame(page).locator('.van-tab--active')).toHaveText(tab === '1' ? '练习' : '模拟试题')
       expect(calls(await school.log(), '/finish')).toHaveLength(0)
     })
   }
