@@ -58,7 +58,10 @@ function watchLongTasks() {
   window.__longTasks = kept
   window.__longAt = JSON.parse(sessionStorage.getItem('__bench_at') || '[]')
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration), (window.__longAt = window.__longAt || []).push([Math.round(e.startTime), Math.round(e.duration), document.querySelector('.exam-progress__num')?.textContent])
+    for (const e of list.getEntries()) {
+      window.__longTasks.push(e.duration)
+      window.__longAt.push([Math.round(e.startTime), Math.round(e.duration), document.querySelector('.exam-progress__num')?.textContent])
+    }
     sessionStorage.setItem('__bench_long', JSON.stringify(window.__longTasks))
     sessionStorage.setItem('__bench_at', JSON.stringify(window.__longAt))
   }).observe({ type: 'longtask', buffered: true })
