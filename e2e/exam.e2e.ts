@@ -10,7 +10,7 @@ const EXAM = 8201
 const frame = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
 const calls = (log: SchoolLogEntry[], suffix: string) => log.filter((e) => e.path.endsWith(suffix))
-const saves = async (school: { log(): Promise<SchoolLogEntry[]> }) => calls(await school.log(), '/answer/save').map((e) => e.body)
+const saves = async (school: { log(): Promise<SchoolLogEntry[]> }) => calls(await school.log(), '/answer/save').map((e) => e.body as Record<string, unknown>)
 
 async function swipeLeft(page: Page) {
   const box = (await frame(page).locator('.exam-swipe').boundingBox())!
