@@ -229,7 +229,7 @@ describe('after a hand-in', () => {
   it('an exercise goes to the course source of the book, with its chapter', async () => {
     const paper = await startExercise(PAPERS.firstSectionEmpty)
     await ok(`${EXERCISE}/finish`, { recordId: paper.recordId })
-    const book = school.ctx.state.exam.wrongBook
+    const book = school.ctx.state.exam.wrongBook.filter((w) => w.userId === 10001)
     expect(book).toHaveLength(3)
     expect(book.every((w) => w.sourceType === 7 && w.origin === 1 && w.chapterId === 2 && w.userAnswer === '')).toBe(true)
   })
@@ -263,6 +263,23 @@ describe('hub course lists', () => {
     const list = await ok(`${EXAM}/paper/list`, { courseId: 1001 })
     expect(list).toContainEqual({ examName: '安全生产法律法规 结业考试', coursePeriodId: PAPERS.exam })
     expect(list.every((p: any) => typeof p.examName === 'string')).toBe(true)
+  })
+})
+
+describe('the demo learner', () => {
+  it('has handed-in and open attempts, so result pages and hub states show at once', async () => {
+    const demo = school.ctx.sessions.issue(10003)
+    const exams = await ok(`${EXAM}/page`, { courseId: 1001 }, demo)
+    const exam = exams.list.flatMap((c: any) => c.list).find((e: any) => e.coursePeriodId === PAPERS.exam)
+    expect(exam).toMatchObject({ examined: true, examiningRecordId: null })
+    const parsed = await ok(`${EXAM}/answer/parse`, { recordId: exam.lastExaminedRecordId }, demo)
+    const statuses = new Set(questions(parsed).map((q: any) => q.userAnswerStatus))
+    expect([...statuses].sort()).toEqual([0, 1, 2])
+    const records = await ok(`${EXAM}/record/page`, { resourceId: PAPERS.exam, pageCurrent: 1, pageSize: 10 }, demo)
+    expect(records.list).toHaveLength(2)
+    const open = (await ok(`${EXERCISE}/page`, { courseId: 1002 }, demo)).list.flatMap((c: any) => c.list)[0]
+    expect(open.examiningRecordId).toBeTruthy()
+    expect(school.ctx.state.exam.wrongBook.some((w) => w.userId === 10003 && w.sourceType === 7)).toBe(true)
   })
 })
 

@@ -4,6 +4,8 @@
 import type { SeedEnv } from './index'
 import type { ExamOption } from '../../src/domains/exam/records'
 import { shanghaiTime } from './message'
+import { PERIOD } from './learning'
+import { SIGN_LESSONS } from './sign'
 
 export type Family = 'exam' | 'exercise'
 
@@ -136,6 +138,11 @@ export const PAPERS = {
   negativeTimeExam: 8206,
   /** exam whose time is unreadable */
   badTimeExam: 8207,
+  /** the exam lesson of the course's chapters (the player opens the cover with it) */
+  lessonExam: PERIOD.exam,
+  /** exams whose face check-in rules the sign seeds give: nothing due, and a face check */
+  examNothingDue: SIGN_LESSONS.examNothingDue,
+  examFace: SIGN_LESSONS.examFace,
 } as const
 
 /** Courses with generated papers for the hub's course lists (with 1001: 25 courses). */
@@ -358,7 +365,23 @@ function specialPapers(b: Builder): SeedPaper[] {
     answerTime: 'abc',
     sections: [section('判断题', 4, generated(b, 2, 3, '·异常'))],
   })
-  return [exercise, emptyExercise, firstEmpty, markup, untimed, exam, oneAttempt, big, closed, emptyExam, negative, badTime]
+  const lessonPapers = [
+    [18, PAPERS.lessonExam, '第二章 章节测验', 30],
+    [19, PAPERS.examNothingDue, '安全知识 随堂考试', 20],
+    [20, PAPERS.examFace, '安全知识 资格考试（人脸核验）', 45],
+  ].map(([paperId, resourceId, name, answerTime]) =>
+    paper({
+      paperId: paperId as number,
+      family: 'exam',
+      resourceId: resourceId as number,
+      name: name as string,
+      answerTime,
+      chapterId: 2,
+      categoryName: '章节考试',
+      sections: [section('单选题', 6, generated(b, 3, 1, `·${paperId}`)), section('判断题', 4, generated(b, 2, 3, `·${paperId}`))],
+    }),
+  )
+  return [exercise, emptyExercise, firstEmpty, markup, untimed, exam, oneAttempt, big, closed, emptyExam, negative, badTime, ...lessonPapers]
 }
 
 function hubPapers(b: Builder): SeedPaper[] {

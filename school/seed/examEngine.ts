@@ -346,3 +346,42 @@ export function findQuestion(st: ExamState, questionId: number): SeedQuestion | 
 }
 
 export const timeText = shanghaiTime
+
+/** The demo learner with handed-in and open attempts, so result pages and hub states show at once. */
+export const DEMO_EXAM_LEARNER = 10003
+
+/** Places the demo learner's attempts: answers are given, then handed in, back in time. */
+export function withDemoAttempts(st: ExamState, now: number): ExamState {
+  const HOUR = 3600_000
+  const take = (resourceId: number, family: 'exam' | 'exercise') => st.papers.find((p) => p.resourceId === resourceId && p.family === family)
+  const answerSome = (a: Attempt, p: SeedPaper, every: number) => {
+    allQuestions(p).forEach((q, i) => {
+      if (i % every === 3) return // a few left unanswered
+      const right = q.questionType === 3 ? q.right[0] : q.questionType === 2 ? q.right.join('|') : q.right[0]
+      const wrong = q.questionType === 3 ? (q.right[0] === '对' ? '错' : '对') : q.options.find((o) => !q.right.includes(o.id))?.id
+      const answer = i % every === 1 ? wrong : right
+      if (answer !== undefined && q.options.length) a.answers[String(q.questionId)] = answer
+    })
+  }
+  const finished = (resourceId: number, family: 'exam' | 'exercise', agoH: number, tookMin: number) => {
+    const p = take(resourceId, family)
+    if (!p) return
+    const a = startAttempt(st, DEMO_EXAM_LEARNER, p, now - agoH * HOUR)
+    answerSome(a, p, 5)
+    finishAttempt(st, a, now - agoH * HOUR + tookMin * 60_000)
+  }
+  finished(8201, 'exam', 50, 38)
+  finished(8201, 'exam', 26, 41)
+  finished(8101, 'exercise', 30, 12)
+  finished(8103, 'exercise', 28, 3)
+  for (const [resourceId, family] of [
+    [8300, 'exercise'],
+    [8400, 'exam'],
+  ] as const) {
+    const p = take(resourceId, family)
+    if (!p) continue
+    const a = startAttempt(st, DEMO_EXAM_LEARNER, p, now - 2 * 60_000)
+    answerSome(a, p, 7)
+  }
+  return st
+}

@@ -13,6 +13,7 @@ import { seedDirectory } from './directory'
 import { seedMine } from './mine'
 import { seedPlanRecords } from './records'
 import { seedExam } from './exam'
+import { withDemoAttempts } from './examEngine'
 import { seedCoin } from './coin'
 import { seedStudy } from './study'
 import { seedLearning } from './learning'
@@ -86,7 +87,7 @@ export function createState(now: number, origin?: string) {
     ...seedPage(env),
     directory: seedDirectory(env),
     ...seedMine(env, catalogue),
-    exam: seedExam(env),
+    exam: withDemoAttempts(seedExam(env), env.now),
     coin: seedCoin(),
     studyRecords: [...seedStudy(env, catalogue.courses), ...seedPlanRecords(env, catalogue.courses)],
     learning: seedLearning(env),

@@ -23,13 +23,16 @@ export function resultUrl(
   })
 }
 
-/** The answering page: a new attempt when `recordId` is empty. */
+/**
+ * The answering page: a new attempt when `recordId` is empty or left out. Keys left out stay out
+ * of the address (the exam cover names no `pageType`); `examType` only when set.
+ */
 export function answeringUrl(q: { resourceId: unknown; recordId?: unknown; pageType?: unknown; examType?: unknown }): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const given = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
   return withQuery('/sub/exam/startExam', {
-    pageType: text(q.pageType),
-    recordId: text(q.recordId),
-    resourceId: text(q.resourceId),
-    examType: text(q.examType) === '' ? undefined : text(q.examType),
+    pageType: given(q.pageType),
+    recordId: given(q.recordId),
+    resourceId: given(q.resourceId) ?? '',
+    examType: given(q.examType) || undefined,
   })
 }

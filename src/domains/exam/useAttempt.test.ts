@@ -118,7 +118,7 @@ describe('saving', () => {
     expect(again).not.toBe(ctl)
     expect(again.restore()).toEqual({ [String(q1.questionId)]: q1.options[2].id })
     expect(await again.flush()).toBe(0)
-    expect(school.ctx.state.exam.attempts[0].answers[String(q1.questionId)]).toBe(q1.options[2].id)
+    expect(school.ctx.state.exam.attempts.find((a) => String(a.recordId) === String(paper.recordId))!.answers[String(q1.questionId)]).toBe(q1.options[2].id)
   })
 })
 
