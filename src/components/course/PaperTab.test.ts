@@ -1,6 +1,6 @@
 // The hub's practice and mock-exam tabs, mounted alone against the in-process stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import storage from '@/kit/storage'
 import { setTransport } from '@/kit/http'
 import { TOKEN_KEY } from '@/domains/session/token'
@@ -27,7 +27,12 @@ beforeEach(() => {
   })
   vi.clearAllMocks()
 })
-afterEach(() => setTransport(null))
+// mounted lists and pages go, and their last requests settle, before the transport does
+enableAutoUnmount(afterEach)
+afterEach(async () => {
+  for (let i = 0; i < 5; i++) await flushPromises()
+  setTransport(null)
+})
 
 async function pick(tab: typeof PracticeTab, rowIndex = 0) {
   const w = mount(tab, { props: { dtime: 1, current: 1 }, attachTo: document.body })

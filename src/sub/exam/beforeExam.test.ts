@@ -2,7 +2,7 @@
 // what each case needs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import storage from '@/kit/storage'
 import { setTransport } from '@/kit/http'
 import { TOKEN_KEY } from '@/domains/session/token'
@@ -46,7 +46,12 @@ beforeEach(() => {
   face.props = []
   vi.clearAllMocks()
 })
-afterEach(() => setTransport(null))
+// mounted lists and pages go, and their last requests settle, before the transport does
+enableAutoUnmount(afterEach)
+afterEach(async () => {
+  for (let i = 0; i < 5; i++) await flushPromises()
+  setTransport(null)
+})
 
 async function cover(resourceId: number) {
   const m = mountAsPage(BeforeExam, 'sub/exam/beforeExam', '考试详情')
