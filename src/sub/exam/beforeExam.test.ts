@@ -46,11 +46,11 @@ beforeEach(() => {
   face.props = []
   vi.clearAllMocks()
 })
-// mounted lists and pages go, and their last requests settle, before the transport does
+// mounted lists and pages go and their last requests settle; the stand-in stays the transport
+// (set afresh by every test), so a late request never reaches for a network
 enableAutoUnmount(afterEach)
 afterEach(async () => {
   for (let i = 0; i < 5; i++) await flushPromises()
-  setTransport(null)
 })
 
 async function cover(resourceId: number) {
