@@ -30,6 +30,7 @@ import * as trade from './trade'
 import * as sign from './sign'
 import * as studyData from './studyData'
 import * as signHistory from './signHistory'
+import * as questionnaire from './questionnaire'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -61,4 +62,5 @@ export const routeModules: RouteModule[] = [
   trade,
   studyData,
   signHistory,
+  questionnaire,
 ]

@@ -21,6 +21,7 @@ import { seedTrade } from './trade'
 import { seedSign } from './sign'
 import { seedGrade } from './grade'
 import { seedStudyData } from './studyData'
+import { seedQuestionnaires } from './questionnaire'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -95,6 +96,7 @@ export function createState(now: number, origin?: string) {
     ...seedSign(),
     ...seedGrade(env, catalogue.classes),
     ...seedStudyData(env),
+    ...seedQuestionnaires(env.now),
   }
 }
 
