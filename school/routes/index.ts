@@ -31,6 +31,7 @@ import * as sign from './sign'
 import * as studyData from './studyData'
 import * as signHistory from './signHistory'
 import * as questionnaire from './questionnaire'
+import * as homework from './homework'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   studyData,
   signHistory,
   questionnaire,
+  homework,
 ]

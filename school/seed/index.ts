@@ -22,6 +22,7 @@ import { seedSign } from './sign'
 import { seedGrade } from './grade'
 import { seedStudyData } from './studyData'
 import { seedQuestionnaires } from './questionnaire'
+import { seedHomework } from './homework'
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
 
@@ -97,6 +98,7 @@ export function createState(now: number, origin?: string) {
     ...seedGrade(env, catalogue.classes),
     ...seedStudyData(env),
     ...seedQuestionnaires(env.now),
+    ...seedHomework(env.now),
   }
 }
 
