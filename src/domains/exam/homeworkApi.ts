@@ -1,6 +1,6 @@
 // Class homework endpoints.
 import { get, post } from '@/services/request'
-import type { PageResult } from '@/types/pageResult'
+import type { PageResult } from '@/services/records'
 import type { ClassTask, HomeworkAnswerBody, HomeworkDetail, HomeworkStartReply } from './homeworkRecords'
 
 const enc = (v: string | number) => encodeURIComponent(String(v))

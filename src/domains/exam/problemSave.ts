@@ -1,6 +1,6 @@
 // Where the question component saves an answer: practice (1) with the practice record, homework
 // (4) with the learner's answer record of the question. Other hosts do not save.
-import { errorQuestionSaveAnswer } from '@/services/user'
+import { errorQuestionSaveAnswer } from './api'
 import { gradeHomeworkAnswerSave } from './homeworkApi'
 import { createAnswerSaver, type AnswerSaver } from './answerSaver'
 import type { Problem } from './problem'
