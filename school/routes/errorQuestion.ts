@@ -306,10 +306,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       .sort((a, b) => (b.endedAt as number) - (a.endedAt as number))[0]
     const questionList = ids.map((id) => {
       const q = findQuestion(st(), id) as SeedQuestion
-      const fromBook = st().wrongBook.find((w) => w.userId === user.id && w.questionId === id)?.userAnswer ?? ''
-      const answer = last && String(id) in last.answers ? last.answers[String(id)] : t.operateType === 1 ? fromBook : ''
+      const entry = st().wrongBook.find((w) => w.userId === user.id && w.questionId === id)
+      const collected = st().collections.find((x) => x.userId === user.id && x.questionId === id)
+      const answer = last && String(id) in last.answers ? last.answers[String(id)] : t.operateType === 1 ? (entry?.userAnswer ?? '') : ''
       const v = verdict(q, answer)
-      return { ...practiceQuestion(user.id, q, answer), answerStatus: v === 2 ? 1 : v === 1 ? 2 : ('' as const) }
+      // `id` is the book's (or the collection's) own record, which a removal names
+      const rowId = t.operateType === 1 ? entry?.id : collected?.id
+      return { ...practiceQuestion(user.id, q, answer), id: rowId ?? q.questionId, answerStatus: v === 2 ? 1 : v === 1 ? 2 : ('' as const) }
     })
     return ctx.ok(c, { practiceRecordId: last?.practiceRecordId ?? '', questionList })
   })

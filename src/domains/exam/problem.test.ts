@@ -7,6 +7,8 @@ import {
   markProblem,
   takeAnswer,
   verdict,
+  answeredProblem,
+  sheetMarks,
   type PracticeConfig,
   type Problem,
 } from './problem'
@@ -161,5 +163,35 @@ describe('hand-in and homework', () => {
     copyAnswerIds(qs, null)
     copyAnswerIds(qs, { questions: 'x' })
     expect(qs[0].userAnswerId).toBeUndefined()
+  })
+})
+
+describe('answer sheet', () => {
+  it('matches right options by text and marks the choices', () => {
+    const p = answeredProblem({
+      questionId: 1,
+      questionType: 2,
+      options: [
+        { id: '9', optionContent: '甲' },
+        { id: '10', optionContent: '乙' },
+        { id: '11', optionContent: '丙' },
+      ],
+      questionAnswer: '甲|丙',
+      userAnswer: '10|9',
+    })
+    expect(p.options!.map((o) => [o.oStatus, o.myAnswer])).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 0],
+    ])
+  })
+
+  it.each([
+    ['unanswered', { userAnswer: '' }, []],
+    ['answered wrong', { userAnswer: 'a', userAnswerStatus: 1 }, ['is-answered', 'is-wrong']],
+    ['answered right, collected', { userAnswer: 'a', userAnswerStatus: 2, collectionType: true }, ['is-answered', 'is-right', 'is-collected']],
+    ['a practice outcome of 1', { userAnswer: '', practiceOutcome: 1 }, ['is-right']],
+  ])('card marks: %s', (_n, q, marks) => {
+    expect(sheetMarks(q)).toEqual(marks)
   })
 })

@@ -174,3 +174,36 @@ export function copyAnswerIds(questions: Problem[], reply: unknown): void {
     if (r && typeof r === 'object' && (typeof r.userAnswerId === 'string' || typeof r.userAnswerId === 'number')) q.userAnswerId = r.userAnswerId
   })
 }
+
+/** A question of a handed-in attempt (its options matched by text) made ready for analysis. */
+export function answeredProblem(q: {
+  questionId: string | number
+  questionType: number
+  questionTitle?: string
+  options?: ProblemOption[] | null
+  userAnswer?: string | null
+  questionAnswer?: string | null
+  questionAnalysis?: string | null
+  userAnswerStatus?: number | null
+  collectionType?: boolean | null
+}): Problem {
+  const options = Array.isArray(q.options) ? q.options.filter((o) => o && typeof o === 'object').map((o) => ({ ...o })) : []
+  const rightTexts = answerParts(q.questionAnswer)
+  const p: Problem = {
+    ...q,
+    options,
+    correctAnswer: options.filter((o) => rightTexts.includes(text(o.optionContent))).map((o) => String(o.id)),
+  }
+  return markProblem(p, 'homework')
+}
+
+/** The card's marks of an answer-sheet question. */
+export function sheetMarks(q: Pick<Problem, 'userAnswer' | 'userAnswerStatus' | 'collectionType'> & { practiceOutcome?: number | null }): string[] {
+  const out: string[] = []
+  const answered = text(q.userAnswer) !== ''
+  if (answered) out.push('is-answered')
+  if ((answered && Number(q.userAnswerStatus) === 1) || Number(q.practiceOutcome) === 2) out.push('is-wrong')
+  else if ((answered && Number(q.userAnswerStatus) === 2) || Number(q.practiceOutcome) === 1) out.push('is-right')
+  if (q.collectionType === true) out.push('is-collected')
+  return out
+}
