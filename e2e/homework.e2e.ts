@@ -35,7 +35,7 @@ test.describe('class homework', () => {
     await shownQuestion(page, 1).locator('.problem-option').first().click()
     await expect.poll(async () => (await requests(school, SAVE)).length).toBe(1)
     const [save] = await requests(school, SAVE)
-    expect(save.body).toMatchObject({ questionId: 601, userAnswer: '6011' })
+    expect(save.body).toMatchObject({ questionId: 601, userAnswer: '6001' })
     expect(typeof (save.body as { userAnswerId: unknown }).userAnswerId).toBe('number')
 
     await top(page).getByRole('button', { name: '交卷' }).click()
