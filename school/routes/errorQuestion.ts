@@ -75,6 +75,15 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   }
   const newestFirst = <T extends { at: number; id: number }>(a: T, b: T) => b.at - a.at || b.id - a.id
 
+  // the chapters of a course, as far as its papers hang on them (the book's chapter filter)
+  app.get('/resource/auth/course/view/data', (c) => {
+    ctx.requireUser(c)
+    const courseId = ctx.input.int(ctx.readQuery(c), 'courseId')
+    const ids = [...new Set(st().papers.filter((p) => p.courseId === courseId).map((p) => p.chapterId))].sort((a, b) => a - b)
+    const names = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
+    return ctx.ok(c, ids.map((id) => ({ id, chapterName: `第${names[id - 1] ?? id}章` })))
+  })
+
   // ---- the book and its review ------------------------------------------------------------
 
   app.post(`${base}/page`, async (c) => {
