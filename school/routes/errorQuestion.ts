@@ -317,7 +317,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const q = findQuestion(st(), id) as SeedQuestion
       const entry = st().wrongBook.find((w) => w.userId === user.id && w.questionId === id)
       const collected = st().collections.find((x) => x.userId === user.id && x.questionId === id)
-      const answer = last && String(id) in last.answers ? last.answers[String(id)] : t.operateType === 1 ? (entry?.userAnswer ?? '') : ''
+      const answer = last ? (last.answers[String(id)] ?? '') : t.operateType === 1 ? (entry?.userAnswer ?? '') : ''
       const v = verdict(q, answer)
       // `id` is the book's (or the collection's) own record, which a removal names
       const rowId = t.operateType === 1 ? entry?.id : collected?.id

@@ -52,10 +52,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(h, MSG.missing)
     return h
   }
-  const collected = (userId: number, questionId: number) => {
-    const exam = (ctx.state as unknown as { exam?: { collections?: Array<{ userId: number; questionId: number }> } }).exam
-    return !!exam?.collections?.some((c) => c.userId === userId && c.questionId === questionId)
-  }
+  const collected = (userId: number, questionId: number) => ctx.state.exam.collections.some((c) => c.userId === userId && c.questionId === questionId)
 
   app.get('/resource/auth/cla/task/list', (c) => {
     const user = ctx.requireUser(c)

@@ -32,6 +32,7 @@ import * as studyData from './studyData'
 import * as signHistory from './signHistory'
 import * as questionnaire from './questionnaire'
 import * as homework from './homework'
+import * as errorQuestion from './errorQuestion'
 
 export const routeModules: RouteModule[] = [
   ip,
@@ -65,4 +66,5 @@ export const routeModules: RouteModule[] = [
   signHistory,
   questionnaire,
   homework,
+  errorQuestion,
 ]

@@ -21,6 +21,7 @@ import { seedTrade } from './trade'
 import { seedSign } from './sign'
 import { seedGrade } from './grade'
 import { seedStudyData } from './studyData'
+import { seedWrongBook, seedWrongPractice } from './wrong'
 import { seedQuestionnaires } from './questionnaire'
 import { seedHomework } from './homework'
 
@@ -97,6 +98,8 @@ export function createState(now: number, origin?: string) {
     ...seedSign(),
     ...seedGrade(env, catalogue.classes),
     ...seedStudyData(env),
+    exam: seedWrongBook(seedExam(env), env.now),
+    ...seedWrongPractice(),
     ...seedQuestionnaires(env.now),
     ...seedHomework(env.now),
   }
