@@ -13,21 +13,25 @@ const OPERATE = `${BASE}/operation/error/question`
 const top = (page: Page) => page.locator('.page-frame:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const exactToast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: new RegExp(`^${text}$`) })
 const pageOf = (page: Page, n: number) => top(page).locator(`.qpager-page[data-num="${n}"]`)
 
 async function requests(school: School, path: string, method?: string) {
   return (await school.log()).filter((e) => e.path === path && (!method || e.method === method))
 }
 
+/** The pager's page in view (its left edge nearest the screen's). */
 async function shown(page: Page): Promise<number> {
-  for (let n = 1; n <= 40; n++) {
-    const p = pageOf(page, n)
-    if ((await p.count()) && (await p.isVisible()) && (await p.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return r.left >= -1 && r.left < window.innerWidth / 2
-    }))) return n
-  }
-  return 0
+  return top(page).evaluate((frame) => {
+    let best = 0
+    let dist = Infinity
+    for (const el of frame.querySelectorAll<HTMLElement>('.qpager-page')) {
+      const d = Math.abs(el.getBoundingClientRect().left)
+      if (d < dist) [best, dist] = [Number(el.dataset.num), d]
+    }
+    // a click may nudge the pager a few pixels sideways while scrolling its target into view
+    return dist < 100 ? best : 0
+  })
 }
 
 async function openPractice(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School) {
@@ -89,8 +93,8 @@ test.describe('practice', () => {
     // the second question's right option is its second
     await pageOf(page, 2).locator('.problem-option').nth(0).click()
     await expect(pageOf(page, 2).getByText('正确答案：')).toBeVisible()
-    await page.waitForTimeout(400)
-    expect(await shown(page)).toBe(2)
+    await page.waitForTimeout(500)
+    await expect.poll(() => shown(page)).toBe(2)
     await pageOf(page, 2).locator('.problem-option').nth(1).click()
     await expect.poll(() => shown(page)).toBe(3)
 
@@ -105,28 +109,36 @@ test.describe('practice', () => {
   test('collect, move away and back: the star stays, the card shows it; a failed collect reverts', async ({ page, openApp, school }) => {
     await openPractice(page, openApp, school)
     const star = top(page).locator('.pr-star')
+    const card = (n: number) => page.locator(`.acard-num[data-num="${n}"]`)
+    const jump = async (n: number) => {
+      await top(page).getByRole('button', { name: '答题卡' }).click()
+      await card(n).click()
+      await expect.poll(() => shown(page)).toBe(n)
+    }
+    // the first two were collected before; the third was not
+    await expect(star).toHaveClass(/is-on/)
+    await jump(3)
+    await expect(star).not.toHaveClass(/is-on/)
     await star.click()
-    await expect(toast(page, '收藏成功')).toBeVisible()
+    await expect(exactToast(page, '收藏成功')).toBeVisible()
     await expect(star).toHaveClass(/is-on/)
     const [collect] = await requests(school, OPERATE)
     expect(collect.body).toMatchObject({ errorQuestionAnswer: '', handleType: false, operateType: 2, sourceType: 1 })
     expect(collect.body).not.toHaveProperty('sourceId')
 
-    await top(page).getByRole('button', { name: '答题卡' }).click()
-    await page.locator('.acard-num[data-num="3"]').click()
-    await expect.poll(() => shown(page)).toBe(3)
+    await jump(4)
     await expect(star).not.toHaveClass(/is-on/)
     await top(page).getByRole('button', { name: '答题卡' }).click()
-    await expect(page.locator('.acard-num[data-num="1"]')).toHaveClass(/is-collected/)
-    await page.locator('.acard-num[data-num="1"]').click()
-    await expect.poll(() => shown(page)).toBe(1)
+    await expect(card(3)).toHaveClass(/is-collected/)
+    await card(3).click()
+    await expect.poll(() => shown(page)).toBe(3)
     await expect(star).toHaveClass(/is-on/)
 
     await school.fault({ method: 'POST', path: OPERATE, reply: { code: 500, msg: '操作失败' } })
     await star.click()
-    await expect(toast(page, '操作失败')).toBeVisible()
+    await expect(exactToast(page, '操作失败')).toBeVisible()
     await expect(star).toHaveClass(/is-on/)
-    await expect(toast(page, '取消收藏成功')).toHaveCount(0)
+    await expect(exactToast(page, '取消收藏成功')).toHaveCount(0)
   })
 
   test('hand-in waits for a slow save, keeps the result and shows it', async ({ page, openApp, school }) => {

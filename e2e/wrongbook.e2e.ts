@@ -72,13 +72,20 @@ test.describe('wrong-question book', () => {
   test('45 rows page as 20, 40, 45; one page at a time and none after the last', async ({ page, openApp, school }) => {
     await openBook(page, openApp, school)
     const scroller = top(page).locator('.wrong-list__scroll')
-    await school.fault({ method: 'POST', path: PAGE, delayMs: 1200 })
-    for (let i = 0; i < 4; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(100)
-    }
+    await school.fault({ method: 'POST', path: PAGE, delayMs: 5000, times: 0 })
+    await scroller.evaluate(async (el) => {
+      // reach the end three times while the next page is out
+      for (let i = 0; i < 3; i++) {
+        el.scrollTo(0, 0)
+        await new Promise((r) => setTimeout(r, 50))
+        el.scrollTo(0, el.scrollHeight)
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    })
+    await expect.poll(async () => (await requests(school, PAGE)).length).toBe(2)
     expect((await requests(school, PAGE)).map((e) => (e.body as { pageCurrent: number }).pageCurrent)).toEqual([1, 2])
-    await expect(rows(page)).toHaveCount(40)
+    await school.clearFaults()
+    await expect(rows(page)).toHaveCount(40, { timeout: 10000 })
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows(page)).toHaveCount(45)
     for (let i = 0; i < 3; i++) {
