@@ -213,7 +213,8 @@ describe('after a hand-in', () => {
     const parsed = questions(await ok(`${EXAM}/answer/parse`, { recordId: paper.recordId }))
     const notRight = parsed.filter((q) => q.userAnswerStatus !== 2).map((q) => q.questionId)
     expect(notRight.length).toBeGreaterThanOrEqual(2) // the two judgements were never answered
-    const book = school.ctx.state.exam.wrongBook.filter((w) => w.userId === 10001)
+    // the learner's book holds seeded rows too: the attempt's own entries are the ones it made or renewed
+    const book = school.ctx.state.exam.wrongBook.filter((w) => w.userId === 10001 && w.recordId === paper.recordId)
     expect(book.map((w) => w.questionId).sort()).toEqual([...notRight].sort())
     expect(book.every((w) => w.sourceType === 6 && w.origin === 2 && w.courseId === 1001 && w.coursePeriodId === PAPERS.oneAttemptExam && w.recordId === paper.recordId)).toBe(true)
     const errors = await ok(`${EXAM}/answer/errors`, { recordId: paper.recordId })
@@ -230,6 +231,7 @@ describe('after a hand-in', () => {
     const paper = await startExercise(PAPERS.firstSectionEmpty)
     await ok(`${EXERCISE}/finish`, { recordId: paper.recordId })
     const book = school.ctx.state.exam.wrongBook.filter((w) => w.userId === 10001)
+    const book = school.ctx.state.exam.wrongBook.filter((w) => w.recordId === paper.recordId)
     expect(book).toHaveLength(3)
     expect(book.every((w) => w.sourceType === 7 && w.origin === 1 && w.chapterId === 2 && w.userAnswer === '')).toBe(true)
   })
