@@ -8,6 +8,7 @@ import type { User } from '../seed/users'
 import { shanghaiTime } from '../seed/message'
 import { inCategory, nameHas, ofEnterprise, sortItems } from './course'
 import { hasBought } from './trade'
+import { homeworkTasks } from '../seed/homework'
 
 export const CLASS_MISSING = '班级不存在'
 export const COMMENT_MAX = 500
@@ -95,7 +96,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const courses = ctx.state.catalogue.courses.filter((x) => g.courseIds.includes(Number(x.id)))
     return ctx.ok(c, courses.map((x) => ({ id: x.id, title: x.courseName, cover: x.courseCover })))
   })
-  app.get('/resource/auth/cla/task/list', (c) => ctx.ok(c, ctx.state.grade.tasks(Number(classOr404(ctx, c.req.query('claId')).id))))
+  app.get('/resource/auth/cla/task/list', (c) => {
+    const claId = Number(classOr404(ctx, c.req.query('claId')).id)
+    // the learner's own homework of the class, where there is some; else the class's sample rows
+    const user = ctx.currentUser(c)
+    const own = user ? homeworkTasks(ctx.state.homework, user.id, claId) : []
+    return ctx.ok(c, own.length ? own : ctx.state.grade.tasks(claId))
+  })
   app.get('/resource/auth/cla/exam/list', (c) => ctx.ok(c, ctx.state.grade.exams(Number(classOr404(ctx, c.req.query('claId')).id))))
   app.get('/resource/api/cla/notice/page', (c) => {
     const q = ctx.readQuery(c)

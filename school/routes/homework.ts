@@ -1,7 +1,8 @@
-// Class homework: the class's task list, a homework's detail, start, answer save and hand-in.
+// Class homework: a homework's detail, start, answer save and hand-in (the class's task list in
+// grade.ts shows the learner's homework).
 // Every record is the signed-in learner's own; right answers go out only once handed in.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { ClassTask, HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
+import type { HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
 import type { SeedHomework, SeedHomeworkQuestion } from '../seed/homework'
 
 const MSG = {
@@ -53,16 +54,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return h
   }
   const collected = (userId: number, questionId: number) => ctx.state.exam.collections.some((c) => c.userId === userId && c.questionId === questionId)
-
-  app.get('/resource/auth/cla/task/list', (c) => {
-    const user = ctx.requireUser(c)
-    const q = ctx.readQuery(c)
-    const claId = ctx.input.text(q, 'claId')
-    const rows: ClassTask[] = ctx.state.homework
-      .filter((h) => h.userId === user.id && String(h.claId) === claId)
-      .map((h) => ({ id: h.id, title: h.title, taskType: 1, taskStatus: h.taskStatus, questionCount: h.questions.length, endTime: h.endTime }))
-    return ctx.ok(c, ctx.page(rows, q.pageCurrent, q.pageSize ?? 50))
-  })
 
   app.get('/resource/auth/cla/homework/view', (c) => {
     const user = ctx.requireUser(c)

@@ -1,6 +1,6 @@
 // Exercise homework of the classes: the first demo learner has one of every status in the first
 // class, over every question type. Answers live here as the learner gives them.
-import type { HomeworkOption } from '../../src/domains/exam/homeworkRecords'
+import type { ClassTask, HomeworkOption } from '../../src/domains/exam/homeworkRecords'
 import { shanghaiTime } from './message'
 
 export interface SeedHomeworkQuestion {
@@ -100,4 +100,11 @@ export function seedHomework(now: number): { homework: SeedHomework[]; nextAnswe
     }
   })
   return { homework, nextAnswerId: 91000 }
+}
+
+/** A learner's homework of a class as the class's task list shows it. */
+export function homeworkTasks(homework: readonly SeedHomework[], userId: number, claId: number): ClassTask[] {
+  return homework
+    .filter((h) => h.userId === userId && h.claId === claId)
+    .map((h) => ({ id: h.id, title: h.title, time: h.endTime, taskType: 1, taskStatus: h.taskStatus, questionCount: h.questions.length, endTime: h.endTime }))
 }

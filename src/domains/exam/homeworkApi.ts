@@ -1,7 +1,6 @@
 // Class homework endpoints.
 import { get, post } from '@/services/request'
-import type { PageResult } from '@/services/records'
-import type { ClassTask, HomeworkAnswerBody, HomeworkDetail, HomeworkStartReply } from './homeworkRecords'
+import type { HomeworkAnswerBody, HomeworkDetail, HomeworkStartReply } from './homeworkRecords'
 
 const enc = (v: string | number) => encodeURIComponent(String(v))
 
@@ -16,7 +15,3 @@ export const gradeHomeworkAnswerSave = (body: HomeworkAnswerBody, silent = false
   post<unknown>('/resource/auth/cla/homework/answer/save', { ...body }, silent)
 
 export const gradePracticeHomeworkSave = (body: { id: string | number }) => post<unknown>('/resource/auth/cla/homework/practice/save', body)
-
-/** A class's tasks (its homework among them). */
-export const classTaskList = (claId: string | number, pageCurrent = 1, pageSize = 50) =>
-  get<PageResult<ClassTask> | null>(`/resource/auth/cla/task/list?claId=${enc(claId)}&pageCurrent=${pageCurrent}&pageSize=${pageSize}`)

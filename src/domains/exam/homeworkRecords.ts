@@ -44,13 +44,14 @@ export interface HomeworkAnswerBody {
   userAnswer: string
 }
 
-/** A row of a class's task list. */
+/** A row of a class's task list (the class page reads `id`, `title`, `time`). */
 export interface ClassTask {
   id: number | string
   title: string
+  time?: string
   /** 1 exercise homework */
-  taskType: number
-  taskStatus: HomeworkStatus
-  questionCount: number
-  endTime: string
+  taskType?: number
+  taskStatus?: HomeworkStatus
+  questionCount?: number
+  endTime?: string
 }
