@@ -61,3 +61,11 @@ export function readOutcome(stored: unknown): PracticeOutcome | null {
 }
 
 export const PRACTICE_EXAM_INFO = 'practiceExamInfo'
+
+/** The practice start and answer-info replies: the record id and the questions; a malformed reply has none. */
+export function readPracticeQuestions<Q extends object>(reply: unknown): { practiceRecordId: string | number; questionList: Q[] } {
+  const r = reply && typeof reply === 'object' ? (reply as { practiceRecordId?: unknown; questionList?: unknown }) : {}
+  const id = typeof r.practiceRecordId === 'string' || typeof r.practiceRecordId === 'number' ? r.practiceRecordId : ''
+  const list = Array.isArray(r.questionList) ? (r.questionList as unknown[]).filter((q): q is Q => !!q && typeof q === 'object') : []
+  return { practiceRecordId: id, questionList: list }
+}
