@@ -230,7 +230,6 @@ describe('after a hand-in', () => {
   it('an exercise goes to the course source of the book, with its chapter', async () => {
     const paper = await startExercise(PAPERS.firstSectionEmpty)
     await ok(`${EXERCISE}/finish`, { recordId: paper.recordId })
-    const book = school.ctx.state.exam.wrongBook.filter((w) => w.userId === 10001)
     const book = school.ctx.state.exam.wrongBook.filter((w) => w.recordId === paper.recordId)
     expect(book).toHaveLength(3)
     expect(book.every((w) => w.sourceType === 7 && w.origin === 1 && w.chapterId === 2 && w.userAnswer === '')).toBe(true)

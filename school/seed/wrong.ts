@@ -78,6 +78,8 @@ export function seedWrongBook(exam: ExamState, now: number): ExamState {
       gmtCreate: shanghaiTime(at),
     }
   }
+  // the demo learner's book is this one, whatever the demo attempts put there
+  exam.wrongBook = exam.wrongBook.filter((w) => w.userId !== WRONG_USER)
   exam.wrongBook.push(...exercises.map(entry), ...exams.map(entry))
   exam.nextWrongId = id
 
