@@ -95,9 +95,10 @@ export function seedWrongBook(exam: ExamState, now: number): ExamState {
       [ex, qs[15], 10 * DAY, false],
       [ex, qs[20], 20 * DAY, false],
       [ex, qs[1], 40 * DAY, true],
-      [ea, es[0], 2 * 60_000, true],
-      [ea, es[1], 5 * DAY, true],
-      [ea, es[2], 25 * DAY, false],
+      // away from the paper's first questions, which an attempt opens on
+      [ea, es[20], 2 * 60_000, true],
+      [ea, es[21], 5 * DAY, true],
+      [ea, es[22], 25 * DAY, false],
     ]
     for (const [p, q, ago, answered] of rows) {
       const at = now - ago
