@@ -3,7 +3,7 @@
 // a failed drawing, never a blank poster.
 import QRCode from 'qrcode'
 
-export interface PosterSpec {
+export interface PosterContent {
   title: string
   price: string
   image: string
@@ -56,14 +56,14 @@ function cover(g: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y:
 }
 
 /** Draws the poster into `canvas` and resolves its PNG data address; rejects { errMsg } on failure. */
-export async function drawPoster(canvas: HTMLCanvasElement, spec: PosterSpec): Promise<string> {
+export async function drawPoster(canvas: HTMLCanvasElement, content: PosterContent): Promise<string> {
   const scale = 2
-  const { width: W, height: H } = spec
+  const { width: W, height: H } = content
   canvas.width = W * scale
   canvas.height = H * scale
   const g = canvas.getContext('2d')
   if (!g) throw { errMsg: 'poster:fail no canvas' } satisfies PosterFailure
-  const [img, qr] = await Promise.all([loadImage(spec.image), QRCode.toDataURL(spec.link, { margin: 10, width: 220 }).then(loadImage)])
+  const [img, qr] = await Promise.all([loadImage(content.image), QRCode.toDataURL(content.link, { margin: 10, width: 220 }).then(loadImage)])
   g.setTransform(scale, 0, 0, scale, 0, 0)
   g.fillStyle = '#ffffff'
   g.fillRect(0, 0, W, H)
@@ -72,11 +72,11 @@ export async function drawPoster(canvas: HTMLCanvasElement, spec: PosterSpec): P
   g.fillStyle = '#222'
   g.font = 'bold 16px sans-serif'
   g.textBaseline = 'top'
-  const lines = wrap(g, spec.title, W - 32, 2)
+  const lines = wrap(g, content.title, W - 32, 2)
   lines.forEach((l, i) => g.fillText(l, 16, coverH + 16 + i * 22))
   g.fillStyle = '#e4573d'
   g.font = 'bold 18px sans-serif'
-  g.fillText(spec.price, 16, coverH + 16 + lines.length * 22 + 8)
+  g.fillText(content.price, 16, coverH + 16 + lines.length * 22 + 8)
   const qrSize = 100
   const qrY = H - qrSize - 16
   g.strokeStyle = '#eeeeee'
