@@ -2,6 +2,7 @@
 // scrolls fast through a list, the time from "发布" to "更新成功！" with new pictures, the chart
 // library's chunk and redraw, and the renewal of the study records, with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
 // Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
+import { BUDGET } from './budget.mjs'
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -107,8 +108,8 @@ async function publishFour(browser, school) {
 
 const gz = (file) => gzipSync(readFileSync(`${dist}/assets/${file}`)).length
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
-const CHART_BUDGET = 150 * 1024
-const PAGE_BUDGET = 30 * 1024
+const CHART_BUDGET = BUDGET.libraries.charts
+const PAGE_BUDGET = BUDGET.pageVisitGzip
 
 /** The chart library's chunk, and every other chunk that carries its code (there should be none). */
 function chartChunks() {

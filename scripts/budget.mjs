@@ -7,7 +7,7 @@ export const BUDGET = {
   entryJsGzip: 90 * 1024,
   entryCssGzip: 12 * 1024,
   pageVisitGzip: 30 * 1024,
-  libraries: { charts: 180 * 1024, sanitiser: 15 * 1024 },
+  libraries: { charts: 150 * 1024, sanitiser: 15 * 1024 },
 }
 
 /** Prints one line per limit; true when everything is within its budget. */

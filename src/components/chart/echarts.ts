@@ -1,9 +1,10 @@
-// The chart library, cut down to what our column charts use; loaded in its own chunk.
+// The chart library, cut down to what our column charts use; loaded in its own chunk. The grid
+// comes without the axis pointer: our charts have no tooltip to point with.
 import { init, use } from 'echarts/core'
 import { BarChart } from 'echarts/charts'
-import { DataZoomComponent, GridComponent } from 'echarts/components'
+import { DataZoomComponent, GridSimpleComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 
-use([BarChart, GridComponent, DataZoomComponent, SVGRenderer])
+use([BarChart, GridSimpleComponent, DataZoomComponent, SVGRenderer])
 
 export { init }
