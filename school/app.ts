@@ -34,6 +34,9 @@ export interface SchoolOptions {
 
 export type School = Hono<SchoolEnv> & { ctx: SchoolContext }
 
+/** The reply to a method and path the stand-in has no route for. */
+export const NO_SUCH_ROUTE = { code: 404, msg: '接口不存在' } as const
+
 // The app's origin differs between the dev server and the built app; only local pages may call.
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
 
@@ -73,7 +76,7 @@ export function createSchool(options: SchoolOptions = {}): School {
     return fail(c, SERVICE_ERROR_MSG)
   })
   // an envelope like every other reply: the app judges by `code`, not the HTTP status
-  app.notFound((c) => c.json({ code: 404, msg: '接口不存在', data: null }, 200))
+  app.notFound((c) => c.json({ ...NO_SUCH_ROUTE, data: null }, 200))
 
   app.use(
     '*',
