@@ -18,7 +18,8 @@ const notes = async (body: Record<string, unknown>) =>
   (await call('POST', '/resource/auth/course/note/user/page', { pageCurrent: 1, pageSize: 10, courseId: '', gmtRange: 1, ...body })).data
 
 beforeEach(() => {
-  school = createSchool({ controls: true, origin: ORIGIN })
+  // midday in Shanghai: the seed's note of an hour ago is today's whatever the hour of the run
+  school = createSchool({ controls: true, origin: ORIGIN, now: Date.UTC(2026, 5, 1, 4, 0, 0) })
   token = school.ctx.sessions.issue(10001)
 })
 
