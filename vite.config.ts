@@ -37,7 +37,11 @@ export default defineConfig({
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // our messages are compiled by a small compiler of our own (src/kit/i18n.ts)
+      { find: /^@intlify\/message-compiler$/, replacement: fileURLToPath(new URL('./src/kit/i18nCompiler.ts', import.meta.url)) },
+    ],
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
