@@ -51,7 +51,7 @@ const control = (url, path, method, body) =>
     .then((r) => (r && typeof r === 'object' && 'data' in r ? r.data : r))
 
 // In the page: the moments (performance.now(), from navigation start) the home blocks and the
-// teacher page's courses are first drawn.
+// teacher page's courses are first drawn, and the moment of the tap on the teacher.
 function watchScreens() {
   const mark = () => {
     if (window.__homeDrawn === undefined && document.querySelector('.home__list .home__block')) window.__homeDrawn = performance.now()
@@ -61,6 +61,8 @@ function watchScreens() {
     requestAnimationFrame(mark)
   }
   requestAnimationFrame(mark)
+  // the teacher page is timed from the tap itself: the driver's own steps before it are not the app's
+  document.addEventListener('click', () => (window.__tappedAt = performance.now()), true)
 }
 
 async function openOnce(browser, url, { token, latency }) {
@@ -88,10 +90,9 @@ async function openOnce(browser, url, { token, latency }) {
   const tile = page.locator(`.teacher-item[data-id="${TEACHER}"]`)
   await tile.scrollIntoViewIfNeeded()
   await page.waitForLoadState('networkidle')
-  const tapped = await page.evaluate(() => performance.now())
   await tile.click()
   await page.waitForFunction(() => window.__teacherDrawn !== undefined, null, { timeout: 60_000 })
-  const teacher = (await page.evaluate(() => window.__teacherDrawn)) - tapped
+  const teacher = await page.evaluate(() => window.__teacherDrawn - window.__tappedAt)
   await context.close()
   return { home, teacher, files }
 }
