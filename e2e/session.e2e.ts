@@ -1,8 +1,9 @@
 // Replies that land after their session ended, and replies that are not the service's envelope.
-import { test, expect, topRoute, type School } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import { test, expect, topRoute, type Fault, type School } from './fixtures'
+import type { Locator, Page, Route } from '@playwright/test'
 
-const A = { id: 10001, phone: '13800000001' }
+const A = { id: 10001, phone: '13800000001', realName: '林晓满', nickname: '林小满' }
+const TEACHER = '王立衡'
 const B = { id: 10002, phone: '13800000002', password: 'velmora123' }
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
 /** the platform and the site record as an earlier launch on an iPhone with in-app purchase left them */
@@ -105,19 +106,38 @@ test.describe('a session’s records never outlive it', () => {
 })
 
 test.describe('a reply that is not an envelope is a failed reply', () => {
-  const screens: Array<{ name: string; route: string; method: string; path: string; signedIn: boolean }> = [
-    { name: 'profile', route: '/sub/account/info', method: 'GET', path: '/base/auth/user/info/view', signedIn: true },
-    { name: 'message centre', route: '/sub/account/message/index', method: 'POST', path: '/base/auth/user/msg/page', signedIn: true },
-    { name: 'certificate list', route: '/sub/account/certificate/index', method: 'POST', path: '/base/auth/user/cert/page', signedIn: true },
-    { name: 'personal centre', route: '/pages/tab/tab4', method: 'GET', path: '/base/auth/user/info/view', signedIn: true },
-    { name: 'teacher page', route: '/sub/teacher/view?id=1', method: 'GET', path: '/resource/api/teacher/view', signedIn: false },
+  /** a fault the stand-in answers with, or none: the browser's own network failure */
+  type Failure = { name: string; fault?: Partial<Fault>; says: string }
+  const HTML: Failure = { name: 'an HTML 502', fault: { status: 502, rawBody: HTML_502 }, says: NO_REPLY }
+  const OFFLINE: Failure = { name: 'a network failure', says: NO_REPLY }
+  const REFUSED: Failure = { name: 'a failed code', fault: { reply: { code: 500, msg: '服务繁忙', data: null } }, says: '服务繁忙' }
+  const screens: Array<{ name: string; route: string; method: string; path: string; signedIn: boolean; failures: Failure[]; shows: (frame: Locator) => Locator }> = [
+    // a verified learner: her legal name, never "未认证"
+    { name: 'profile', route: '/sub/account/info', method: 'GET', path: '/base/auth/user/info/view', signedIn: true, failures: [HTML, OFFLINE], shows: (f) => f.getByText(A.realName) },
+    { name: 'message centre', route: '/sub/account/message/index', method: 'POST', path: '/base/auth/user/msg/page', signedIn: true, failures: [HTML, REFUSED], shows: (f) => f.locator('.msg-row').first() },
+    { name: 'certificate list', route: '/sub/account/certificate/index', method: 'POST', path: '/base/auth/user/cert/page', signedIn: true, failures: [HTML], shows: (f) => f.locator('.cert-tile').first() },
+    { name: 'personal centre', route: '/pages/tab/tab4', method: 'GET', path: '/base/auth/user/info/view', signedIn: true, failures: [HTML], shows: (f) => f.locator('.ua-name', { hasText: A.nickname }) },
+    { name: 'teacher page', route: '/sub/teacher/view?id=3001', method: 'GET', path: '/resource/api/teacher/view', signedIn: false, failures: [HTML], shows: (f) => f.locator('.card__name', { hasText: TEACHER }) },
   ]
   for (const s of screens) {
-    test(`${s.name}: an HTML 502 says the data could not be loaded`, async ({ page, openApp, school }) => {
-      await school.fault({ method: s.method, path: s.path, status: 502, rawBody: HTML_502, times: 0 })
-      await openApp(s.route, { token: s.signedIn ? await school.token(A.id) : undefined, storage: ACCEPTED })
-      await expect(toast(page, NO_REPLY)).toBeVisible()
-    })
+    for (const failure of s.failures) {
+      test(`${s.name}: ${failure.name} says so, shows the failed state, and its retry shows the data`, async ({ page, openApp, school }) => {
+        if (failure.fault) await school.fault({ method: s.method, path: s.path, times: 1, ...failure.fault })
+        else await page.route((u) => u.pathname === s.path, (r) => r.abort('internetdisconnected'), { times: 1 })
+        await openApp(s.route, { token: s.signedIn ? await school.token(A.id) : undefined, storage: ACCEPTED })
+        const frame = top(page)
+        await expect(toast(page, failure.says)).toBeVisible()
+        await expect(frame.locator('.load-failed')).toContainText('加载失败')
+        // nothing of a wrong state beside it: no empty record, no empty list, no guest
+        await expect(frame.getByText(/未认证|暂无消息|暂无证书|点击登录/)).toHaveCount(0)
+        await school.clearLog()
+        await frame.getByRole('button', { name: '重新加载' }).click()
+        await expect(s.shows(frame)).toBeVisible()
+        await expect(frame.locator('.load-failed')).toHaveCount(0)
+        // the retry asked the service again
+        expect((await school.log()).filter((e) => e.path === s.path).length).toBeGreaterThan(0)
+      })
+    }
   }
 
   test('sign-in: an HTML 502 says so and the form can be sent again', async ({ page, openApp, school }) => {

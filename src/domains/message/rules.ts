@@ -1,6 +1,6 @@
 // The message centre's rules: kind tabs, the row texts and the paged list by kind.
 import { reactive } from 'vue'
-import { createPager, initialPageState, type PageState } from '@/domains/shared/paging'
+import { createPager, firstPageFailed, initialPageState, type PageState } from '@/domains/shared/paging'
 import type { PageResult } from '@/services/records'
 import type { UserMsg } from './records'
 
@@ -49,6 +49,10 @@ export function createMessageList(fetch: MsgFetch) {
     /** "nomore" before the first reply and on the last page */
     loadMore(): LoadMore {
       return state.loaded && !state.ended ? 'loading' : 'nomore'
+    },
+    /** Page 1 failed and nothing is shown: the page says so and offers another try. */
+    failed(): boolean {
+      return firstPageFailed(state)
     },
     /** Page 1 of the chosen kind. */
     load(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, createPager, footStatus, initialPageState, toInt, type FootStatus, type FootStyle, type PageState } from '@/domains/shared/paging'
+import { applyPage, createPager, firstPageFailed, footStatus, initialPageState, toInt, type FootStatus, type FootStyle, type PageState } from '@/domains/shared/paging'
 import type { PageResult } from '@/services/records'
 
 type Row = { id: number }
@@ -100,6 +100,36 @@ describe('createPager', () => {
     await pager.next()
     expect(pager.state.list).toHaveLength(10)
     expect(pager.state.pageCurrent).toBe(1)
+  })
+
+  // the listing's failed state: only when nothing can be shown and no load is on its way
+  it.each<[string, Array<'ok' | 'fail' | 'clear' | 'pending'>, boolean]>([
+    ['a failed first load', ['fail'], true],
+    ['a first load on its way', ['pending'], false],
+    ['a retry that succeeds', ['fail', 'ok'], false],
+    ['a retry on its way', ['fail', 'pending'], false],
+    ['a failed reload under rows already shown', ['ok', 'fail'], false],
+    ['a failed reload after the rows were cleared (another tab)', ['ok', 'clear', 'fail'], true],
+    ['an empty reply', ['ok', 'clear', 'ok'], false],
+  ])('first page failed: %s', async (_name, steps, failed) => {
+    let outcome: 'ok' | 'fail' | 'pending' = 'ok'
+    let empty = false
+    const pager = createPager<Row>((page) => {
+      if (outcome === 'pending') return new Promise(() => undefined)
+      if (outcome === 'fail') return Promise.reject({ errMsg: 'request:fail' })
+      return Promise.resolve(reply(empty ? [] : rows(1, 10), page, 1))
+    })
+    for (const step of steps) {
+      if (step === 'clear') {
+        pager.clear()
+        empty = true
+        continue
+      }
+      outcome = step
+      void pager.reload()
+      await tick()
+    }
+    expect(firstPageFailed(pager.state)).toBe(failed)
   })
 
   it('drops the reply of an older generation, whichever arrives last', async () => {

@@ -67,6 +67,11 @@ export function applyPage<T>(state: PageState<T>, requested: number, reply: Page
   }
 }
 
+/** Page 1 failed and nothing is shown: the listing says so and offers another try. */
+export function firstPageFailed<T>(state: PageState<T>): boolean {
+  return state.failedPage === 1 && !state.busy && state.list.length === 0
+}
+
 /** What the line under a paged list says: a spinner, the end text, a hint that more can be had, or nothing. */
 export type FootStatus = 'loading' | 'nomore' | 'more' | 'none'
 
