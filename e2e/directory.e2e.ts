@@ -187,6 +187,29 @@ test.describe('article page', () => {
   })
 })
 
+test.describe('a link keeps its category on the article listing', () => {
+  const CATEGORY_LIST = '/resource/api/article/category/list'
+  const cases = [
+    // the service's category list no longer holds the linked one
+    { name: 'a category that is none of the tabs', fault: { reply: { code: 200, msg: '', data: [{ id: 4101, categoryName: '学校动态' }, { id: 4102, categoryName: '政策解读' }] } } },
+    { name: 'tabs that failed to load', fault: { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>' } },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: "全部" is shown over that category's articles; "全部" tapped lists them all`, async ({ page, openApp, school }) => {
+      await school.fault({ method: 'GET', path: CATEGORY_LIST, times: 0, ...c.fault })
+      await openApp('/pages/article?categoryId=4103')
+      const f = frame(page)
+      await expect(f.locator('.van-tab--active')).toHaveText('全部')
+      await expect(f.locator('.news-item')).toHaveCount(4)
+      expect(posts(await school.log(), '/resource/api/article/page')).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: '4103' }])
+
+      await f.locator('.van-tab', { hasText: '全部' }).click()
+      await expect(f.locator('.news-item')).toHaveCount(10)
+      expect(posts(await school.log(), '/resource/api/article/page').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, categoryId: '' })
+    })
+  }
+})
+
 test.describe('teacher page', () => {
   test('shows both tabs, pages its 13 courses six at a time, and opens the slogan', async ({ page, openApp, school }) => {
     await openApp('/sub/teacher/view?id=3001')

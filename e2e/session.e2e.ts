@@ -73,6 +73,32 @@ test.describe('a session’s records never outlive it', () => {
     })
   }
 
+  test('personal centre on iOS: the account record asked for on a later show lands after a 301 and writes nothing', async ({ page, openApp, school }) => {
+    await openApp('/pages/tab/tab4', { token: await school.token(A.id), storage: { ...ACCEPTED, ...IOS_IAP }, env: { platform: 'ios', system: 'iOS 17.0' } })
+    await expect(top(page).locator('.ua-name')).toHaveText(A.nickname)
+    await top(page).getByText('设置').click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/setup')
+
+    // back on the centre: its show asks for the account record, which is held
+    const account = await hold(page, ACCOUNT_VIEW)
+    await page.goBack()
+    await expect.poll(() => account.held()).toBeGreaterThan(0)
+    expect(topRoute(page)).toBe('pages/tab/tab4')
+
+    // the next page's version check ends the session
+    await school.fault({ method: 'GET', path: VERSION, reply: { code: 301, msg: '登录已过期', data: null } })
+    await top(page).getByText('设置').click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/login')
+    expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+
+    const landed = page.waitForResponse(ACCOUNT_VIEW)
+    account.release()
+    await landed
+    await settle(page)
+    expect(await stored(page, 'TOVA_ACCOUNT_KEY')).toBeNull()
+    expect(await stored(page, 'TOVA_USER_KEY')).toBeNull()
+  })
+
   test("A's record landing after a 301 and B's sign-in shows nothing of A to B", async ({ page, openApp, school }) => {
     const tokenA = await school.token(A.id)
     const userA = await hold(page, USER_VIEW, tokenA)
