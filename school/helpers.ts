@@ -2,6 +2,7 @@
 // reading and paging. Route modules normally reach them through their ctx.
 import type { Context } from 'hono'
 import type { User } from './seed/users'
+import type { PageResult as AppPageResult } from '../src/services/records'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -36,6 +37,15 @@ export class InputError extends Error {
     super(message)
     this.name = 'InputError'
   }
+}
+
+/**
+ * A builder of replies of the app's record type `R`: the type check refuses a value that misses a
+ * field `R` requires or carries one `R` does not name (top-level fields; nested records are
+ * checked by their own builder). `exact<TeacherInfo>()(t)`.
+ */
+export function exact<R>() {
+  return <U extends R>(value: U & { [K in Exclude<keyof U, keyof R>]: never }): R => value
 }
 
 export function ok<T>(c: Context, data: T = null as T, msg = '操作成功') {
@@ -210,7 +220,7 @@ export function page<T>(
       pageSize: String(size),
       totalPage: String(totalPage),
       totalCount: String(totalCount),
-    }
+    } satisfies AppPageResult<T>
   }
-  return { list: rows, pageCurrent: current, pageSize: size, totalPage, totalCount }
+  return { list: rows, pageCurrent: current, pageSize: size, totalPage, totalCount } satisfies AppPageResult<T>
 }

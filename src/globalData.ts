@@ -9,7 +9,6 @@ export interface NavEntry {
   AppPagePath?: string
   /** the tab page this entry is shown on, written by the tab bar */
   pagePath?: string
-  [key: string]: unknown
 }
 
 export interface TabbarData {
@@ -17,11 +16,10 @@ export interface TabbarData {
   selectTextColor?: string
   defaultTextColor?: string
   navStyle?: number | string
-  [key: string]: unknown
 }
 
 export interface GlobalData {
-  ipInfo: { ip?: string; city?: string; [k: string]: unknown } | null
+  ipInfo: { ip?: string; city?: string } | null
   username: string | null
   user_id: string | number | null
   tenant_id: string | number | null

@@ -2,6 +2,14 @@
 // article page.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CatalogueArticle } from '../seed/catalogue'
+import type { AdvItem, ArticleCategory, ArticleInfo, ArticleItem, ArticleSearchItem } from '../../src/domains/directory/records'
+import { exact } from '../helpers'
+
+const asArticle = exact<ArticleInfo>()
+const asArticleItem = exact<ArticleItem>()
+const asSearchItem = exact<ArticleSearchItem>()
+const asCategory = exact<ArticleCategory>()
+const asAdvert = exact<AdvItem>()
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -10,7 +18,7 @@ const newestFirst = (list: CatalogueArticle[]) => [...list].sort((a, b) => Strin
 
 function row(a: CatalogueArticle) {
   const { content: _content, ...rest } = a
-  return rest
+  return asArticleItem(rest)
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
@@ -28,24 +36,26 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return ctx.ok(c, ctx.page(newestFirst(list).map(row), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
   })
 
-  app.get('/resource/api/article/category/list', (c) => ctx.ok(c, cat().articleCategories))
+  app.get('/resource/api/article/category/list', (c) => ctx.ok(c, cat().articleCategories.map(asCategory)))
 
   app.get('/system/api/adv/list', (c) => {
     const type = ctx.input.optInt(ctx.readQuery(c), 'advType') ?? 0
-    return ctx.ok(c, ctx.state.directory.adverts[type] ?? [])
+    return ctx.ok(c, (ctx.state.directory.adverts[type] ?? []).map(asAdvert))
   })
 
   // the search result's own row: the summary is `descrtion` and the time `artTime`
   app.post('/resource/api/article/search', async (c) => {
     const q = await ctx.readObject(c)
-    const list = newestFirst(titleHas(cat().articles, q.title ?? q.search)).map((a) => ({
-      id: a.id,
-      title: a.title,
-      descrtion: a.summary ?? '',
-      readCount: a.readCount,
-      artTime: a.gmtCreate,
-      cover: a.cover ?? '',
-    }))
+    const list = newestFirst(titleHas(cat().articles, q.title ?? q.search)).map((a) =>
+      asSearchItem({
+        id: a.id,
+        title: a.title,
+        descrtion: a.summary ?? '',
+        readCount: a.readCount,
+        artTime: a.gmtCreate,
+        cover: a.cover ?? '',
+      }),
+    )
     return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
   })
 
@@ -55,6 +65,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const a = cat().articles.find((x) => String(x.id) === String(q.id))
     ctx.check(a, '文章不存在')
     const content = ctx.state.directory.articleContents[a.id] ?? a.content
-    return ctx.ok(c, { ...a, content })
+    return ctx.ok(c, asArticle({ ...a, content }))
   })
 }

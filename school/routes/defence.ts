@@ -1,13 +1,18 @@
 // Defence service: the defence listing and a defence's page.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CatalogueDefence } from '../seed/catalogue'
+import type { DefenceInfo, DefenceItem } from '../../src/domains/directory/records'
+import { exact } from '../helpers'
 import { nameHas, sortItems } from './course'
+
+const asDefence = exact<DefenceInfo>()
+const asDefenceItem = exact<DefenceItem>()
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function row(d: CatalogueDefence) {
   const { introduce: _intro, ...rest } = d
-  return rest
+  return asDefenceItem(rest)
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
@@ -28,6 +33,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(given(id), '缺少参数：id')
     const d = cat().defences.find((x) => String(x.id) === String(id))
     ctx.check(d, '答辩不存在')
-    return ctx.ok(c, d)
+    return ctx.ok(c, asDefence(d))
   })
 }

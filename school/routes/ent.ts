@@ -4,12 +4,23 @@ import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { CatalogueEnt } from '../seed/catalogue'
+import type { AdvItem, EntInfo, EntItem, UserEntInfo } from '../../src/domains/directory/records'
+import type { EntOption, EntOrderReply, EntUser } from '../../src/domains/commerce/records'
+import { exact } from '../helpers'
+
+const asEnt = exact<EntInfo>()
+const asEntItem = exact<EntItem>()
+const asAdvert = exact<AdvItem>()
+const asUserEnt = exact<UserEntInfo>()
+const asEntOption = exact<EntOption>()
+const asEntUser = exact<EntUser>()
+const asEntOrder = exact<EntOrderReply>()
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function row(e: CatalogueEnt) {
   const { entIntroduce: _intro, ...rest } = e
-  return rest
+  return asEntItem(rest)
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
@@ -48,13 +59,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/base/api/ent/page', pageOf)
   app.post('/base/api/ent/search', pageOf)
 
-  app.get('/base/api/ent/view', (c) => ctx.ok(c, entOf(c.req.query('eid'))))
+  app.get('/base/api/ent/view', (c) => ctx.ok(c, asEnt(entOf(c.req.query('eid')))))
 
   app.post('/base/api/ent/adv', async (c) => {
     const q = await ctx.readObject(c)
     const e = entOf(q.eid)
     const type = ctx.input.optInt(q, 'advType') ?? 2
-    return ctx.ok(c, type === 2 ? (dir().entBanners[e.id] ?? []) : [])
+    return ctx.ok(c, type === 2 ? (dir().entBanners[e.id] ?? []).map(asAdvert) : [])
   })
 
   // the learner's organisation; none is a null record
@@ -63,13 +74,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const own = dir().userEnts[user.id]
     if (!own) return ctx.ok(c, null)
     const { eid, ...info } = own
-    return ctx.ok(c, { eid, ...info })
+    return ctx.ok(c, asUserEnt({ eid, ...info }))
   })
 
   app.get('/base/auth/ent/admin/company/list', (c) => {
     const user = ctx.requireUser(c)
     const ids = dir().entAdmins[user.id] ?? []
-    return ctx.ok(c, ids.map((id) => entOf(id)).map((e) => ({ eid: e.id, entName: e.entName })))
+    return ctx.ok(c, ids.map((id) => entOf(id)).map((e) => asEntOption({ eid: e.id, entName: e.entName })))
   })
 
   app.get('/base/auth/ent/admin/ent/user/count', (c) => {
@@ -85,7 +96,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const asked = given(q.keyword) ? q.keyword : q.nickname
     const word = given(asked) ? String(asked).trim() : ''
     const list = members(e).filter((m) => !word || m.nickname.includes(word) || m.realName.includes(word) || m.phone.includes(word))
-    return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(list.map(asEntUser), q.pageCurrent, q.pageSize ?? 10))
   })
 
   // an enterprise order is paid by remittance: the reply says where to send the money; the
@@ -110,7 +121,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(all || [...chosen].every((id) => own.has(id)), '所选用户不属于该企业')
     const count = all ? Number(e.userCount ?? 0) : chosen.size
     const cents = Math.round(Number((Number(cls.price) * 100).toPrecision(12))) * count
-    return ctx.ok(c, {
+    return ctx.ok(c, asEntOrder({
       orderNo: `E${ctx.clock.now()}${goodsId}`,
       orderAmount: cents / 100,
       userCount: count,
@@ -120,6 +131,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
         bankCardNo: '6214 8321 0000 6688',
         remark: `企业采购 ${e.entName}`,
       },
-    })
+    }))
   })
 }

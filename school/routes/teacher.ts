@@ -1,7 +1,19 @@
 // Teacher service: the teacher listing, a teacher's record and the teacher's courses and classes.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CatalogueCourse } from '../seed/catalogue'
+import type { CatalogueTeacher } from '../seed/catalogue'
+import type { TeacherInfo, TeacherItem } from '../../src/domains/directory/records'
+import { exact } from '../helpers'
 import { nameHas, ofEnterprise } from './course'
+
+const asTeacher = exact<TeacherInfo>()
+const asTeacherItem = exact<TeacherItem>()
+
+/** A listing row: the teacher page's level and slogan stay on the teacher page. */
+function teacherRow(t: CatalogueTeacher): TeacherItem {
+  const { teacherLevel: _level, marketingSlogan: _slogan, ...row } = t
+  return asTeacherItem(row)
+}
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -23,10 +35,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/resource/api/teacher/page', async (c) => {
     const q = await ctx.readObject(c)
     const list = ofEnterprise(nameHas(cat().teachers, 'teacherName', q.teacherName), q.eid)
-    return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(list.map(teacherRow), q.pageCurrent, q.pageSize ?? 10))
   })
 
-  app.get('/resource/api/teacher/view', (c) => ctx.ok(c, teacherOf(c.req.query('id'))))
+  app.get('/resource/api/teacher/view', (c) => ctx.ok(c, asTeacher(teacherOf(c.req.query('id')))))
 
   // page numbers as text here, as the service sends them
   app.post('/resource/api/teacher/course/page', async (c) => {

@@ -8,13 +8,12 @@ export interface PageResult<T = unknown> {
   totalCount: number | string
   /** the by-course exercise and exam lists send `total` instead of the page numbers */
   total?: number | string
-  [key: string]: unknown
+  pageSize?: number | string
 }
 
 export interface PageQuery {
   pageCurrent: number
   pageSize: number
-  [key: string]: unknown
 }
 
 /** The JSON body of every reply of the school's service. */

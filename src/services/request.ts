@@ -8,7 +8,8 @@ import { relaunch } from '@/kit/host'
 import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
 
-export type RequestData = Record<string, unknown> | unknown[]
+/** A body or query: a record (closed record types included) or a list. */
+export type RequestData = object
 
 /** `path?name=value`, the value encoded. */
 export function appended(path: string, name: string, value: unknown): string {

@@ -1,14 +1,14 @@
 // Catalogue endpoints: course and class listings and views, search, categories, recommendations
 // and favourites.
 import request, { get, post } from '@/services/request'
-import type { PageResult } from '@/services/records'
+import type { PageQuery, PageResult } from '@/services/records'
 import type { CategoryNode, CourseFilters, CourseInfo } from '@/domains/catalogue/records'
 import type { ClassInvite, ClassSectionRow, GradeFilters, GradeInfo, GradeItem } from '@/domains/catalogue/records'
 
 type Body = Record<string, unknown>
 
 /** Body of a paged call: the positional page numbers first, so a field in `filters` wins. */
-export function pagedBody(filters: Body = {}, pageCurrent = 1, pageSize = 10): Body {
+export function pagedBody<F extends object>(filters: F = {} as F, pageCurrent = 1, pageSize = 10): PageQuery & F {
   return { pageCurrent, pageSize, ...filters }
 }
 

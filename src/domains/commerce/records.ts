@@ -287,5 +287,7 @@ export interface EntOrderReply {
   orderNo: string
   /** yuan, computed by the service */
   orderAmount: number
+  /** the learners the order covers */
+  userCount?: number
   bankOrderInfo: BankOrderInfo
 }

@@ -2,13 +2,12 @@
 import { get, post } from '@/services/request'
 import { pagedBody } from '@/domains/catalogue/api'
 import type { PageResult } from '@/services/records'
-import type { CourseInfo } from '@/domains/catalogue/records'
-import type { AdvItem, ArticleCategory, ArticleInfo, ArticleItem, ArticleSearchItem } from '@/domains/directory/records'
+import type { CourseInfo, GradeItem } from '@/domains/catalogue/records'
+import type { AdvItem, ArticleCategory, ArticleFilters, ArticleInfo, ArticleItem, ArticleSearchFilters, ArticleSearchItem, EntBannerQuery } from '@/domains/directory/records'
 import type { TeacherFilters, TeacherInfo, TeacherItem } from '@/domains/directory/records'
 import type { EntFilters, EntInfo, EntItem, UserEntInfo } from '@/domains/directory/records'
 import type { DefenceFilters, DefenceInfo, DefenceItem } from '@/domains/directory/records'
 
-type Body = Record<string, unknown>
 type Id = string | number
 
 // Teachers
@@ -29,7 +28,7 @@ export function teacherCoursePage(body: { pageCurrent: number; pageSize: number;
 }
 
 export function teacherGradePage(filters: { teacherId: Id }, pageCurrent = 1, pageSize = TEACHER_PAGE_SIZE) {
-  return post<PageResult>('/resource/api/teacher/cla/page', pagedBody(filters, pageCurrent, pageSize))
+  return post<PageResult<GradeItem>>('/resource/api/teacher/cla/page', pagedBody(filters, pageCurrent, pageSize))
 }
 
 // Articles
@@ -37,7 +36,7 @@ export function teacherGradePage(filters: { teacherId: Id }, pageCurrent = 1, pa
 /** Advert type of the article listing's carousel. */
 export const ARTICLE_ADV_TYPE = 3
 
-export function articlePage(filters: Body = {}, pageCurrent = 1, pageSize = 10) {
+export function articlePage(filters: ArticleFilters = {}, pageCurrent = 1, pageSize = 10) {
   return post<PageResult<ArticleItem>>('/resource/api/article/page', pagedBody(filters, pageCurrent, pageSize))
 }
 
@@ -49,7 +48,7 @@ export function advList(advType: number = ARTICLE_ADV_TYPE) {
   return get<AdvItem[] | null>('/system/api/adv/list', { advType })
 }
 
-export function articleSearch(filters: Body = {}, pageCurrent = 1, pageSize = 10) {
+export function articleSearch(filters: ArticleSearchFilters = {}, pageCurrent = 1, pageSize = 10) {
   return post<PageResult<ArticleSearchItem>>('/resource/api/article/search', pagedBody(filters, pageCurrent, pageSize))
 }
 
@@ -64,7 +63,7 @@ export function entView(eid: Id = '', silent = false) {
 }
 
 /** Body `{ eid, advType: 2 }` for the enterprise home's banners. */
-export function entBanners(body: Body) {
+export function entBanners(body: EntBannerQuery) {
   return post<AdvItem[] | null>('/base/api/ent/adv', body)
 }
 

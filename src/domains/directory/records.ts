@@ -13,7 +13,17 @@ export interface ArticleItem {
   gmtCreate?: string
   categoryId?: number | string
   targetAddrType?: number | string
-  [key: string]: unknown
+}
+
+/** Filters of the article listing. */
+export interface ArticleFilters {
+  categoryId?: number | string
+  title?: string
+}
+
+/** Filters of the article search. */
+export interface ArticleSearchFilters {
+  title?: string
 }
 
 /** The article page's record (`articleView`); `content` is server HTML. */
@@ -29,13 +39,11 @@ export interface ArticleSearchItem {
   readCount?: number | string
   artTime?: string
   cover?: string | null
-  [key: string]: unknown
 }
 
 export interface ArticleCategory {
   id: number | string
   categoryName: string
-  [key: string]: unknown
 }
 
 /** An advert picture with an optional server link. */
@@ -46,7 +54,12 @@ export interface AdvItem {
   targetAddr?: number | string
   courseType?: number | string
   targetAddrType?: number | string
-  [key: string]: unknown
+}
+
+/** Body of the enterprise home's banners (`advType` 2). */
+export interface EntBannerQuery {
+  eid: number | string
+  advType: number
 }
 
 // Teacher records as the school's service sends them. Imported by the app and by the stand-in.
@@ -61,7 +74,8 @@ export interface TeacherItem {
   /** plain text with line breaks */
   introduce?: string
   targetAddrType?: number | string
-  [key: string]: unknown
+  /** the enterprise the teacher belongs to, if any */
+  eid?: number | string
 }
 
 /** The teacher page's record (`teacherView`). */
@@ -75,7 +89,6 @@ export interface TeacherInfo extends TeacherItem {
 export interface TeacherFilters {
   teacherName?: string
   eid?: string | number
-  [key: string]: unknown
 }
 
 // Enterprise records as the school's service sends them. Imported by the app and by the stand-in.
@@ -88,7 +101,6 @@ export interface EntItem {
   courseCount?: number | string
   claCount?: number | string
   userCount?: number | string
-  [key: string]: unknown
 }
 
 /** The enterprise home's record (`entView`); `entIntroduce` is plain text or server HTML. */
@@ -98,15 +110,14 @@ export interface EntInfo extends EntItem {
 
 /** The signed-in user's organisation (`getUserEntInfo`). */
 export interface UserEntInfo {
+  eid?: number | string
   entName?: string | null
   executiveContactPersonName?: string | null
   executiveContactPersonMobile?: string | null
-  [key: string]: unknown
 }
 
 export interface EntFilters {
   entName?: string
-  [key: string]: unknown
 }
 
 // Defence (oral examination) records as the school's service sends them.
@@ -126,7 +137,8 @@ export interface DefenceItem {
   days?: number
   price?: number
   studyUserCount?: number
-  [key: string]: unknown
+  /** "YYYY-MM-DD HH:mm:ss" */
+  gmtCreate?: string
 }
 
 /** The defence page's record (`defenceView`); `introduce` is server HTML. */
@@ -138,5 +150,4 @@ export interface DefenceFilters {
   defenceName?: string
   sortType?: number
   sortAsc?: boolean
-  [key: string]: unknown
 }

@@ -4,14 +4,12 @@
 export interface EnumEntry {
   code: number | string
   desc: string
-  [key: string]: unknown
 }
 
 /** The device's public address as the IP-information service reports it. */
 export interface IpInfo {
   ip?: string
   city?: string
-  [key: string]: unknown
 }
 
 /** A server-configured link, read by handleNavigate. */
@@ -21,7 +19,6 @@ export interface NavTarget {
   targetAddr?: number | string
   courseType?: number | string
   targetAddrType?: number | string
-  [key: string]: unknown
 }
 
 // The home page's blocks as the school's service sends them. Imported by the app and by the stand-in.
@@ -57,7 +54,6 @@ export type { NavEntry, TabbarData } from '@/globalData'
 export interface VersionInfo {
   androidAppVersion?: string
   iosAppVersion?: string
-  [key: string]: unknown
 }
 
 /** The school's site record, loaded at launch. The service may send more; it is kept whole. */
@@ -77,7 +73,6 @@ export interface WebsiteInfo {
   enableIosCoinRecharge?: boolean
   iosCoinName?: string
   eid?: number | string
-  [key: string]: unknown
 }
 
 /** The switches derived from the site record. */

@@ -16,7 +16,8 @@ function isIos(): boolean {
   return String(info.system ?? '').toUpperCase().includes('IOS') || info.platform === 'ios'
 }
 
-export function saveWebSiteInfo(record: WebsiteInfo | null | undefined): void {
+/** Kept whole, as the service sent it; the app reads only the fields `WebsiteInfo` names. */
+export function saveWebSiteInfo<R extends WebsiteInfo>(record: R | null | undefined): void {
   storage.set(WEBSITE_INFO_KEY, JSON.stringify(record ?? null))
   const priceFlag = !record || !record.disabledMiniAppPriceShow
   const videoFlag = !record || !record.disabledMiniAppVodWatch
