@@ -16,7 +16,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Newest first, as the school lists its news. */
 const newestFirst = (list: CatalogueArticle[]) => [...list].sort((a, b) => String(b.gmtCreate).localeCompare(String(a.gmtCreate)))
 
-function row(a: CatalogueArticle) {
+export function articleRow(a: CatalogueArticle): ArticleItem {
   const { content: _content, ...rest } = a
   return asArticleItem(rest)
 }
@@ -33,7 +33,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     let list = cat().articles
     if (given(q.categoryId)) list = list.filter((a) => String(a.categoryId) === String(q.categoryId))
     list = titleHas(list, q.title)
-    return ctx.ok(c, ctx.page(newestFirst(list).map(row), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
+    return ctx.ok(c, ctx.page(newestFirst(list).map(articleRow), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
   })
 
   app.get('/resource/api/article/category/list', (c) => ctx.ok(c, cat().articleCategories.map(asCategory)))

@@ -2,7 +2,37 @@
 // and chapters, and the category tree.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CategoryNode, CourseInfo } from '../../src/domains/catalogue/records'
-import type { CatalogueCourse } from '../seed/catalogue'
+import type { CatalogueClass, CatalogueCourse } from '../seed/catalogue'
+import type { GradeItem } from '../../src/domains/catalogue/records'
+import { exact } from '../helpers'
+
+const asCourse = exact<CourseInfo>()
+const asCategory = exact<CategoryNode>()
+const asGradeItem = exact<GradeItem>()
+
+/** The course record: the catalogue's own, without the seed's link to its teacher. */
+export function courseRecord(c: CatalogueCourse): CourseInfo {
+  const { teacherId: _teacher, ...record } = c
+  return asCourse(record)
+}
+
+/** What a listing row carries: the course record without its introduction. */
+export function courseRow(c: CatalogueCourse): CourseInfo {
+  const { courseIntro: _intro, teacherId: _teacher, ...rest } = c
+  return asCourse(rest)
+}
+
+/** A class listing row: the class record without its introduction and the seed's course ids. */
+export function classRow(g: CatalogueClass): GradeItem {
+  const { introduce: _intro, courseIds: _courses, ...rest } = g
+  return asGradeItem(rest)
+}
+
+/** A category node as sent, every node below it checked too. */
+export function categoryNode(n: CategoryNode): CategoryNode {
+  const { children, ...rest } = n
+  return asCategory(children ? { ...rest, children: children.map(categoryNode) } : rest)
+}
 
 type Fields = Record<string, unknown>
 
@@ -85,12 +115,6 @@ export function findCourses<T extends CourseInfo>(courses: readonly T[], tree: r
   })
 }
 
-/** What a listing row carries (no course introduction). */
-function row(c: CourseInfo): CourseInfo {
-  const { courseIntro: _intro, ...rest } = c
-  return rest
-}
-
 /** Categories that hold courses of the enterprise, with the branches leading to them. */
 export function treeOfEnterprise(tree: readonly CategoryNode[], courses: readonly CourseInfo[], eid: unknown): CategoryNode[] {
   if (!given(eid)) return tree as CategoryNode[]
@@ -110,18 +134,18 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // the public page sends its page numbers as text, the signed-in one as numbers
   app.post('/resource/api/course/page', async (c) => {
     const q = await ctx.readObject(c)
-    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(row), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
+    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(courseRow), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
   })
 
   app.post('/resource/auth/course/page', async (c) => {
     ctx.requireUser(c)
     const q = await ctx.readObject(c)
-    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(row), q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(courseRow), q.pageCurrent, q.pageSize ?? 10))
   })
 
   app.post('/resource/api/course/search', async (c) => {
     const q = await ctx.readObject(c)
-    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(row), q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(findCourses(published(), cat().categories, q).map(courseRow), q.pageCurrent, q.pageSize ?? 10))
   })
 
   const view = (id: unknown): CatalogueCourse => {
@@ -131,16 +155,16 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return course
   }
 
-  app.get('/resource/api/course/view', (c) => ctx.ok(c, view(c.req.query('courseId'))))
+  app.get('/resource/api/course/view', (c) => ctx.ok(c, courseRecord(view(c.req.query('courseId')))))
 
   app.get('/resource/auth/course/view', (c) => {
     ctx.requireUser(c)
-    return ctx.ok(c, view(c.req.query('courseId')))
+    return ctx.ok(c, courseRecord(view(c.req.query('courseId'))))
   })
 
   app.get('/resource/api/course/recommend', (c) => {
     const list = [...published()].sort((a, b) => b.studyUserCount - a.studyUserCount)
-    return ctx.ok(c, list.slice(0, 6).map(row))
+    return ctx.ok(c, list.slice(0, 6).map(courseRow))
   })
 
   // course categories; an enterprise sees the branches that hold its courses
@@ -148,14 +172,14 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const q = await ctx.readObject(c)
     const type = ctx.input.optInt(q, 'categoryType') ?? 1
     if (type !== 1) return ctx.ok(c, [])
-    return ctx.ok(c, treeOfEnterprise(cat().categories, published(), q.eid))
+    return ctx.ok(c, treeOfEnterprise(cat().categories, published(), q.eid).map(categoryNode))
   })
 
   app.post('/base/api/shop/category/children', async (c) => {
     const q = await ctx.readObject(c)
     const tree = cat().categories
     const parent = q.id ?? q.parentId
-    if (!given(parent)) return ctx.ok(c, tree.map(({ children: _children, ...n }) => n))
+    if (!given(parent)) return ctx.ok(c, tree.map(({ children: _children, ...n }) => asCategory(n)))
     const find = (nodes: readonly CategoryNode[]): CategoryNode | undefined => {
       for (const n of nodes) {
         if (String(n.id) === String(parent)) return n
@@ -164,6 +188,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       }
       return undefined
     }
-    return ctx.ok(c, find(tree)?.children ?? [])
+    return ctx.ok(c, (find(tree)?.children ?? []).map(categoryNode))
   })
 }

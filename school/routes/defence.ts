@@ -10,7 +10,7 @@ const asDefenceItem = exact<DefenceItem>()
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-function row(d: CatalogueDefence) {
+export function defenceRow(d: CatalogueDefence): DefenceItem {
   const { introduce: _intro, ...rest } = d
   return asDefenceItem(rest)
 }
@@ -25,7 +25,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       popular: (d) => Number(d.studyUserCount ?? 0),
       price: (d) => Number(d.price ?? 0),
     })
-    return ctx.ok(c, ctx.page(list.map(row), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
+    return ctx.ok(c, ctx.page(list.map(defenceRow), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
   })
 
   app.get('/resource/api/defence/view', (c) => {

@@ -18,7 +18,7 @@ const asEntOrder = exact<EntOrderReply>()
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-function row(e: CatalogueEnt) {
+export function entRow(e: CatalogueEnt): EntItem {
   const { entIntroduce: _intro, ...rest } = e
   return asEntItem(rest)
 }
@@ -54,7 +54,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const q = await ctx.readObject(c)
     const word = given(q.entName) ? String(q.entName).trim().toLowerCase() : ''
     const list = cat().enterprises.filter((e) => !word || e.entName.toLowerCase().includes(word))
-    return ctx.ok(c, ctx.page(list.map(row), q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(list.map(entRow), q.pageCurrent, q.pageSize ?? 10))
   }
   app.post('/base/api/ent/page', pageOf)
   app.post('/base/api/ent/search', pageOf)

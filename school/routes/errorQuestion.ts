@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { WrongInfo } from '../../src/domains/exam/wrongRecords'
+import type { ChapterRow } from '../../src/domains/catalogue/records'
 import type { Problem } from '../../src/domains/exam/problem'
 import type { CollectedQuestion, ExamState, SeedPaper, SeedQuestion, WrongEntry } from '../seed/exam'
 import type { PracticeRecord } from '../seed/wrong'
@@ -81,7 +82,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const courseId = ctx.input.int(ctx.readQuery(c), 'courseId')
     const ids = [...new Set(st().papers.filter((p) => p.courseId === courseId).map((p) => p.chapterId))].sort((a, b) => a - b)
     const names = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
-    return ctx.ok(c, ids.map((id) => ({ id, chapterName: `第${names[id - 1] ?? id}章` })))
+    return ctx.ok(c, ids.map((id): ChapterRow => ({ id, chapterName: `第${names[id - 1] ?? id}章` })))
   })
 
   // ---- the book and its review ------------------------------------------------------------

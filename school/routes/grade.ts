@@ -6,12 +6,18 @@ import type { SchoolEnv } from '../helpers'
 import type { CatalogueClass } from '../seed/catalogue'
 import type { User } from '../seed/users'
 import { shanghaiTime } from '../seed/message'
-import { inCategory, nameHas, ofEnterprise, sortItems } from './course'
+import type { ClassInvite, ClassSectionRow, GradeInfo } from '../../src/domains/catalogue/records'
+import { exact } from '../helpers'
+import { classRow, inCategory, nameHas, ofEnterprise, sortItems } from './course'
 import { hasBought } from './trade'
 import { homeworkTasks } from '../seed/homework'
 
 export const CLASS_MISSING = '班级不存在'
 export const COMMENT_MAX = 500
+
+const asGradeInfo = exact<GradeInfo>()
+const asInvite = exact<ClassInvite>()
+const asSectionRow = exact<ClassSectionRow>()
 
 function findClass(ctx: SchoolContext, raw: unknown): CatalogueClass | undefined {
   const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw
@@ -25,14 +31,14 @@ function classOr404(ctx: SchoolContext, raw: unknown): CatalogueClass {
 }
 
 /** The detail record: every learner field set, all false for a guest. */
-function detail(ctx: SchoolContext, g: CatalogueClass, user: User | null) {
+function detail(ctx: SchoolContext, g: CatalogueClass, user: User | null): GradeInfo {
   const { courseIds: _courses, teachers: _teachers, ...record } = g
   let m = user ? ctx.state.grade.members.get(`${user.id}:${g.id}`) : undefined
   // a paid order makes the learner a holder too
   if (user && !m && hasBought(ctx.state, user.id, 2, Number(g.id))) {
     m = { buyStatus: 2, classroomStudent: true, longEffective: Number(g.validDateType) === 1, studentExpire: false }
   }
-  return {
+  return asGradeInfo({
     ...record,
     publishStatus: g.publishStatus === 1,
     buyStatus: m?.buyStatus ?? 0,
@@ -41,7 +47,7 @@ function detail(ctx: SchoolContext, g: CatalogueClass, user: User | null) {
     studentExpire: m?.studentExpire ?? false,
     collectStatus: user ? ctx.state.grade.collections.has(`${user.id}:2:${g.id}`) : false,
     commentStatus: !!(user && m && g.enableComment),
-  }
+  })
 }
 
 function collectionKey(ctx: SchoolContext, c: Context<SchoolEnv>, q: Record<string, unknown>) {
@@ -65,8 +71,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       popular: (x) => Number(x.studentCount ?? 0),
       price: (x) => Number(x.price ?? 0),
     })
-    const rows = list.map(({ introduce: _intro, ...rest }) => rest)
-    return ctx.ok(c, ctx.page(rows, q.pageCurrent, q.pageSize ?? 10, { asText: true }))
+    return ctx.ok(c, ctx.page(list.map(classRow), q.pageCurrent, q.pageSize ?? 10, { asText: true }))
   })
 
   app.get('/resource/api/cla/view', (c) => ctx.ok(c, detail(ctx, classOr404(ctx, c.req.query('id')), null)))
@@ -88,26 +93,26 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.get('/resource/auth/cla/invite/view', (c) => {
     const g = classOr404(ctx, c.req.query('claId'))
-    return ctx.ok(c, { claId: g.id, claName: g.claName, coverUrl: g.coverUrl, inviterName: '林小满' })
+    return ctx.ok(c, asInvite({ claId: g.id, claName: g.claName, coverUrl: g.coverUrl, inviterName: '林小满' }))
   })
 
   app.get('/resource/api/cla/course/list', (c) => {
     const g = classOr404(ctx, c.req.query('claId'))
     const courses = ctx.state.catalogue.courses.filter((x) => g.courseIds.includes(Number(x.id)))
-    return ctx.ok(c, courses.map((x) => ({ id: x.id, title: x.courseName, cover: x.courseCover })))
+    return ctx.ok(c, courses.map((x) => asSectionRow({ id: x.id, title: x.courseName, cover: x.courseCover })))
   })
   app.get('/resource/auth/cla/task/list', (c) => {
     const claId = Number(classOr404(ctx, c.req.query('claId')).id)
     // the learner's own homework of the class, where there is some; else the class's sample rows
     const user = ctx.currentUser(c)
     const own = user ? homeworkTasks(ctx.state.homework, user.id, claId) : []
-    return ctx.ok(c, own.length ? own : ctx.state.grade.tasks(claId))
+    return ctx.ok(c, (own.length ? own : ctx.state.grade.tasks(claId)).map(asSectionRow))
   })
-  app.get('/resource/auth/cla/exam/list', (c) => ctx.ok(c, ctx.state.grade.exams(Number(classOr404(ctx, c.req.query('claId')).id))))
+  app.get('/resource/auth/cla/exam/list', (c) => ctx.ok(c, ctx.state.grade.exams(Number(classOr404(ctx, c.req.query('claId')).id)).map(asSectionRow)))
   app.get('/resource/api/cla/notice/page', (c) => {
     const q = ctx.readQuery(c)
     const g = classOr404(ctx, q.claId)
-    return ctx.ok(c, ctx.page(ctx.state.grade.notices(Number(g.id)), q.pageCurrent, q.pageSize ?? 10))
+    return ctx.ok(c, ctx.page(ctx.state.grade.notices(Number(g.id)).map(asSectionRow), q.pageCurrent, q.pageSize ?? 10))
   })
   app.get('/resource/api/cla/comment/page', (c) => {
     const q = ctx.readQuery(c)
@@ -115,7 +120,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const rows = ctx.state.grade.comments
       .filter((x) => x.claId === Number(g.id))
       .sort((a, b) => b.id - a.id)
-      .map((x) => ({ id: x.id, name: x.nickname, content: x.content, time: x.time }))
+      .map((x) => asSectionRow({ id: x.id, name: x.nickname, content: x.content, time: x.time }))
     return ctx.ok(c, ctx.page(rows, q.pageCurrent, q.pageSize ?? 10))
   })
   app.post('/resource/auth/cla/comment/save', async (c) => {

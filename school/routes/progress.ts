@@ -2,6 +2,13 @@
 // reads only their own progress.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CatalogueCourse } from '../seed/catalogue'
+import type { ChapterProgress, CourseChoice, CourseProgressTree, PeriodProgress } from '../../src/domains/catalogue/records'
+import { exact } from '../helpers'
+
+const asTree = exact<CourseProgressTree>()
+const asChapter = exact<ChapterProgress>()
+const asPeriod = exact<PeriodProgress>()
+const asChoice = exact<CourseChoice>()
 
 interface Lesson {
   id: number
@@ -14,7 +21,7 @@ interface Lesson {
 }
 
 /** A deterministic tree for a course: chapters of lessons, progress as numbers and as text. */
-function tree(course: CatalogueCourse) {
+function tree(course: CatalogueCourse): CourseProgressTree {
   const base = course.id * 100
   const chapters: Array<{ id: number; chapterName: string; lessons: Lesson[] }> = [
     {
@@ -42,22 +49,22 @@ function tree(course: CatalogueCourse) {
   const chapterProgressViewList = chapters.map((c) => {
     const total = sum(c.lessons, 'resourceDuration')
     const done = sum(c.lessons, 'progressDuration')
-    return { id: c.id, chapterName: c.chapterName, totalResourceDuration: total, progressDuration: done, progress: pct(done, total), periodProgressViewList: c.lessons }
+    return { id: c.id, chapterName: c.chapterName, totalResourceDuration: total, progressDuration: done, progress: pct(done, total), periodProgressViewList: c.lessons.map(asPeriod) }
   })
   const total = chapterProgressViewList.reduce((n, c) => n + c.totalResourceDuration, 0)
   const done = chapterProgressViewList.reduce((n, c) => n + c.progressDuration, 0)
-  return { totalResourceDuration: total, progressDuration: done, progress: pct(done, total), chapterProgressViewList }
+  return asTree({ totalResourceDuration: total, progressDuration: done, progress: pct(done, total), chapterProgressViewList: chapterProgressViewList.map(asChapter) })
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/resource/auth/course/simple/list', (c) => {
     const user = ctx.requireUser(c)
     const seen = new Set<number>()
-    const list: Array<{ id: number; courseName: string }> = []
+    const list: CourseChoice[] = []
     for (const r of ctx.state.mine.courses) {
       if (r.userId !== user.id || seen.has(r.goodsId)) continue
       seen.add(r.goodsId)
-      list.push({ id: r.goodsId, courseName: r.courseName })
+      list.push(asChoice({ id: r.goodsId, courseName: r.courseName }))
     }
     return ctx.ok(c, list)
   })

@@ -1,6 +1,10 @@
 // Study records: the signed-in learner's courses studied within a period, by the server clock.
 import type { SchoolApp, SchoolContext } from '../context'
 import { TEXT_PAGE_LEARNER, type StoredStudyRecord } from '../seed/study'
+import type { StudyRecord } from '../../src/domains/catalogue/records'
+import { exact } from '../helpers'
+
+const asStudyRecord = exact<StudyRecord>()
 
 const DAY = 24 * 3600 * 1000
 
@@ -20,7 +24,7 @@ export function recordsWithin(rows: readonly StoredStudyRecord[], userId: number
 
 function row(r: StoredStudyRecord) {
   const { userId: _user, ...rest } = r
-  return rest
+  return asStudyRecord(rest)
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {

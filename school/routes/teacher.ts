@@ -1,27 +1,20 @@
 // Teacher service: the teacher listing, a teacher's record and the teacher's courses and classes.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { CatalogueCourse } from '../seed/catalogue'
 import type { CatalogueTeacher } from '../seed/catalogue'
 import type { TeacherInfo, TeacherItem } from '../../src/domains/directory/records'
 import { exact } from '../helpers'
-import { nameHas, ofEnterprise } from './course'
+import { classRow, courseRow, nameHas, ofEnterprise } from './course'
 
 const asTeacher = exact<TeacherInfo>()
 const asTeacherItem = exact<TeacherItem>()
 
 /** A listing row: the teacher page's level and slogan stay on the teacher page. */
-function teacherRow(t: CatalogueTeacher): TeacherItem {
+export function teacherRow(t: CatalogueTeacher): TeacherItem {
   const { teacherLevel: _level, marketingSlogan: _slogan, ...row } = t
   return asTeacherItem(row)
 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-/** A listing row: no introduction markup beyond the text, no learner fields. */
-function courseRow(c: CatalogueCourse) {
-  const { courseIntro: _intro, ...rest } = c
-  return rest
-}
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   const cat = () => ctx.state.catalogue
@@ -53,6 +46,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const q = await ctx.readObject(c)
     const t = teacherOf(q.teacherId)
     const list = cat().classes.filter((g) => g.publishStatus !== 0 && g.teachers?.some((x) => String(x.teacherId) === String(t.id)))
-    return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 6))
+    return ctx.ok(c, ctx.page(list.map(classRow), q.pageCurrent, q.pageSize ?? 6))
   })
 }

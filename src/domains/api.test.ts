@@ -29,7 +29,8 @@ const user = {
   ...pick(commerce, Object.keys(commerce).filter((k) => /^(goods|trade|userInvoice)/.test(k))),
 } as typeof accountCalls & typeof message & typeof cert & typeof study & typeof exam & typeof catalogue & typeof commerce
 
-const B = { k: 'v', n: 1 }
+// any body: each call passes it on unchanged
+const B = { k: 'v', n: 1 } as never
 const Q = { k: 'v', n: 1 }
 const QS = '?k=v&n=1'
 

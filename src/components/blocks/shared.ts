@@ -2,7 +2,7 @@
 // validity and expiry rules.
 import { computed } from 'vue'
 import { parseTime } from '@/utils/time'
-import type { ComponentInfo } from '@/domains/site/records'
+import type { BlockConfig, ComponentInfo } from '@/domains/site/records'
 
 /** Props of every block: the page's `componentInfo`, or a plain list of items from a listing. */
 export interface BlockProps<T> {
@@ -12,7 +12,7 @@ export interface BlockProps<T> {
 }
 
 export function useBlock<T>(props: BlockProps<T>) {
-  const config = computed<Record<string, unknown>>(() => {
+  const config = computed<BlockConfig>(() => {
     const c = props.componentInfo?.config
     return c && typeof c === 'object' ? c : {}
   })

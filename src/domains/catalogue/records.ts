@@ -31,7 +31,12 @@ export interface CourseInfo {
   remainingDays?: number | string | null
   studyUserCount?: number
   categoryId?: number | string
-  [key: string]: unknown
+  /** unset or 0: not published */
+  publishStatus?: number | boolean
+  /** "YYYY-MM-DD HH:mm:ss" */
+  gmtCreate?: string
+  /** the enterprise the course belongs to, if any */
+  eid?: number | string
 }
 
 /** Filters of the paged course searches; every field is optional and sent as given. */
@@ -45,7 +50,6 @@ export interface CourseFilters {
   eid?: string | number
   pageCurrent?: number
   pageSize?: number
-  [key: string]: unknown
 }
 
 /** A row of the learner's study records. */
@@ -61,7 +65,8 @@ export interface StudyRecord {
   progress?: number
   /** a row without it does not expire */
   endTime?: string | null
-  [key: string]: unknown
+  /** "YYYY-MM-DD HH:mm:ss" */
+  lastStudyTime?: string
 }
 
 /** What the courseware page gets for one period. */
@@ -73,7 +78,6 @@ export interface PeriodWatchInfo {
   resourceDuration?: number
   lastStudyProgress?: number
   lastWatchDuration?: number
-  [key: string]: unknown
 }
 
 /** What the video element needs to play a lesson. */
@@ -98,7 +102,6 @@ export interface VideoData {
   cover?: string
   periodId?: number | string
   resourceDuration?: number
-  [key: string]: unknown
 }
 
 export interface ChapterRow {
@@ -106,25 +109,28 @@ export interface ChapterRow {
   chapterId?: number | string
   chapterSerialNumber?: number | string
   chapterName?: string
-  [key: string]: unknown
 }
 
+/** Progress numbers may arrive as text ("100.0"). */
 export interface PeriodProgress {
+  id?: number | string
   periodName?: string
+  chapterName?: string
+  /** 0 or absent: the lesson's own length counts */
+  totalResourceDuration?: number
   resourceDuration?: number
   progressDuration?: number
-  progress?: number
-  [key: string]: unknown
+  progress?: number | string
 }
 
 export interface ChapterProgress {
+  id?: number | string
   chapterName?: string
   totalResourceDuration?: number
   resourceDuration?: number
   progressDuration?: number
-  progress?: number
+  progress?: number | string
   periodProgressViewList?: PeriodProgress[]
-  [key: string]: unknown
 }
 
 /** Course progress tree (`getCourseDetail`). */
@@ -132,9 +138,8 @@ export interface CourseProgressTree {
   totalResourceDuration?: number
   resourceDuration?: number
   progressDuration?: number
-  progress?: number
+  progress?: number | string
   chapterProgressViewList?: ChapterProgress[]
-  [key: string]: unknown
 }
 
 export interface CourseChoice {
@@ -146,8 +151,20 @@ export interface CourseChoice {
 export interface CategoryNode {
   id: number | string
   categoryName: string
+  parentId?: number | string
   children?: CategoryNode[]
-  [key: string]: unknown
+}
+
+/** Body of the category tree (`categoryType` 1: courses and classes). */
+export interface CategoryQuery {
+  categoryType?: number
+  eid?: number | string
+}
+
+/** Body of the child categories: the parent's id (none: the top level). */
+export interface ChildCategoryQuery {
+  id?: number | string
+  parentId?: number | string
 }
 
 // A class as the class listings and the class block show it.
@@ -165,7 +182,22 @@ export interface GradeItem {
   teachers?: GradeTeacher[]
   studentCount?: number
   categoryId?: number | string
-  [key: string]: unknown
+  gradeName?: string
+  price?: number | string
+  linePrice?: number
+  iosPrice?: number
+  iosLinePrice?: number
+  publishStatus?: boolean | number
+  validDateType?: number | string
+  beginTime?: string | null
+  endTime?: string | null
+  days?: number
+  reachUserLimit?: boolean
+  enableEntPay?: boolean
+  enableComment?: boolean
+  /** "YYYY-MM-DD HH:mm:ss" */
+  gmtCreate?: string
+  eid?: number | string
 }
 
 /** Filters of the class page search. */
@@ -175,7 +207,6 @@ export interface GradeFilters {
   sortType?: number
   sortAsc?: boolean
   eid?: string | number
-  [key: string]: unknown
 }
 
 /** One class as its detail page reads it (`classroomView` / `authClassroomView`). */
@@ -206,6 +237,10 @@ export interface GradeInfo {
   commentStatus?: boolean
   /** the class introduction (HTML) */
   introduce?: string
+  studentCount?: number
+  categoryId?: number | string
+  gmtCreate?: string
+  eid?: number | string
 }
 
 /** An invitation to a class, as the invitation dialog shows it. */
@@ -224,5 +259,22 @@ export interface ClassSectionRow {
   time?: string
   cover?: string
   content?: string
-  [key: string]: unknown
+  /** task rows: 1 exercise homework */
+  taskType?: number
+  taskStatus?: number
+  questionCount?: number
+  endTime?: string
+}
+
+/** A favourite: its kind (2 a class) and the id of what it points at. */
+export interface CollectionKey {
+  collectionType: number
+  resourceId: number | string
+}
+
+/** Fields of the favourites page; `pageCurrent` 1 and `pageSize` 999 unless given. */
+export interface CollectionQuery {
+  collectionType?: number
+  pageCurrent?: number
+  pageSize?: number
 }

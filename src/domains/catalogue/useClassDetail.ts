@@ -158,7 +158,7 @@ export function useClassDetail() {
       else if (type === 'notice') rows = (await claNoticePage(claId))?.list
       else rows = (await claCommentPage(claId))?.list
       if (!alive || claId !== id.value) return
-      s.rows = Array.isArray(rows) ? (rows.filter(isRecord) as ClassSectionRow[]) : []
+      s.rows = Array.isArray(rows) ? rows.filter((r): r is ClassSectionRow => isRecord(r)) : []
       s.loaded = true
     } catch {
       // the request module has said why; the next visit of the tab asks again

@@ -14,7 +14,7 @@ export const getComponentData = (query: { id: number | string; userId?: number |
   get<PageComponentDetail | null>('/system/api/page/wap/detail', query, true)
 
 /** componentType -> [type name, field of the detail reply that holds the items] */
-export const componentEnum: Record<number, [string, string | null]> = {
+export const componentEnum: Record<number, [string, keyof PageComponentDetail | null]> = {
   1: ['searchBar', null],
   2: ['banner', 'detailList'],
   3: ['fastNav', 'detailList'],
@@ -61,7 +61,7 @@ async function fillBlock(info: ComponentInfo, user: LoadOptions['user']): Promis
   const reply = await getComponentData(query)
   // a kind without a row is asked like the others but gets no items
   const field = kind?.[1]
-  const items = field && reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[field] : undefined
+  const items: unknown = field && reply && typeof reply === 'object' ? reply[field] : undefined
   info.data = Array.isArray(items) ? items : []
 }
 

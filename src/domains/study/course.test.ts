@@ -37,7 +37,7 @@ beforeEach(() => {
 })
 afterEach(() => setTransport(null))
 
-const B = { a: 1 }
+const B = { a: 1 } as never
 type Case = [string, () => Promise<unknown>, string, string, unknown]
 
 const cases: Case[] = [
