@@ -50,6 +50,15 @@ describe('notes', () => {
   })
 
   it.each([
+    ['just after midnight', Date.parse('2026-03-10T00:20:00+08:00')],
+    ['late in the day', Date.parse('2026-03-10T23:50:00+08:00')],
+  ])('the seeded note of today is today also %s (school time)', async (_n, now) => {
+    school = createSchool({ controls: true, origin: ORIGIN, now })
+    token = school.ctx.sessions.issue(10001)
+    expect((await notes({ gmtRange: 2 })).list.map((n: any) => n.id)).toEqual([7001])
+  })
+
+  it.each([
     ['an unknown id', '999'],
     ["another learner's note", '7101'],
     ['a malformed id', '1&x=y'],

@@ -8,6 +8,12 @@ import type { SeedEnv } from './index'
 
 const DAY = 24 * 3600 * 1000
 
+/** Midnight (school time, UTC+8) of the day `ms` falls on. */
+function startOfShanghaiDay(ms: number): number {
+  const shifted = ms + 8 * 3600 * 1000
+  return shifted - (shifted % DAY) - 8 * 3600 * 1000
+}
+
 export const MINE_USER = 10001
 export const EMPTY_USER = 10003
 
@@ -123,7 +129,8 @@ export function seedMine(env: SeedEnv, cat: Catalogue) {
       content: n.content,
       pic: n.pic,
       openNote: n.openNote as 0 | 1,
-      gmtCreate: shanghaiTime(env.now - n.days * DAY - 3600 * 1000),
+      // an hour before its day's time, but never before that day began (the "today" note stays today)
+      gmtCreate: shanghaiTime(Math.max(env.now - n.days * DAY - 3600 * 1000, startOfShanghaiDay(env.now - n.days * DAY))),
       periodId: 1,
     }
   })
