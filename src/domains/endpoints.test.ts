@@ -31,12 +31,12 @@ function sendsRequests(source: string): boolean {
 const HELPERS = new Set([
   'pagedBody', // builds a paged body
   'examApiFor', // picks the exam or exercise set of endpoints (each checked on its own)
-  'toComponentInfo', // reads a page block record
   'prefetchHome', // starts the home requests (getComponentList, the profile) ahead of the page
   'takeComponentList', // hands over what prefetchHome started
   'takeFreshUser',
+  'takeDetailAhead', // hands over the block details prefetchHome asked for
+  'detailUserId', // reads the user id a block's details go with
   'dropAhead',
-  'userForLoad',
 ])
 
 // Arguments for the endpoints whose address is built from them; every other one is called bare

@@ -244,4 +244,85 @@ describe('the block list asked for ahead', () => {
     lists()[0].answer('drop')
     await expect(loadTemplate()).rejects.toHaveProperty('errMsg')
   })
+
+  describe('with the blocks\' items', () => {
+    const users = () => pending.filter((p) => p.path === '/base/auth/user/info/view')
+
+    it('asks every block for its items as soon as the list is in, and the load takes them once', async () => {
+      auto = null
+      prefetchHome()
+      await flushPromises()
+      lists()[0].answer(ok(blocks(2, 4, 7)))
+      await flushPromises()
+      // no load yet: the page's code is still on its way
+      expect(details().map((d) => d.query)).toEqual([{ id: '1' }, { id: '2' }, { id: '3' }])
+      const load = loadTemplate()
+      await flushPromises()
+      expect(details()).toHaveLength(3)
+      detailOf(1).answer(ok({ detailList: [{ id: 'b' }] }))
+      detailOf(2).answer(ok({ courseList: [{ id: 'c' }] }))
+      detailOf(3).answer('drop')
+      const list = (await load) as { data: unknown[] }[]
+      expect(list.map((b) => b.data)).toEqual([[{ id: 'b' }], [{ id: 'c' }], []])
+      // the next load asks again
+      const again = loadTemplate()
+      await flushPromises()
+      lists()[1].answer(ok(blocks(2)))
+      await flushPromises()
+      expect(details()).toHaveLength(4)
+      details()[3].answer(ok({ detailList: [] }))
+      await again
+    })
+
+    it('signed in, they go with the fresh record\'s id, which the first load uses too', async () => {
+      auto = null
+      storage.set(TOKEN_KEY, 't1')
+      prefetchHome()
+      await flushPromises()
+      lists()[0].answer(ok(blocks(2)))
+      await flushPromises()
+      expect(details()).toHaveLength(0)
+      users()[0].answer(ok({ id: 7 }))
+      await flushPromises()
+      expect(details().map((d) => d.query)).toEqual([{ id: '1', userId: '7' }])
+      const fresh = takeFreshUser()
+      const load = loadTemplate({ user: fresh })
+      await flushPromises()
+      detailOf(1).answer(ok({ detailList: [{ id: 'b' }] }))
+      expect(((await load) as { data: unknown[] }[])[0].data).toEqual([{ id: 'b' }])
+      expect(details()).toHaveLength(1)
+    })
+
+    it('a load for another user asks for its own', async () => {
+      auto = null
+      storage.set(TOKEN_KEY, 't1')
+      prefetchHome()
+      await flushPromises()
+      lists()[0].answer(ok(blocks(2)))
+      users()[0].answer(ok({ id: 7 }))
+      await flushPromises()
+      const load = loadTemplate({ user: Promise.resolve({ id: 8 }) })
+      await flushPromises()
+      expect(details().map((d) => d.query)).toEqual([{ id: '1', userId: '7' }, { id: '1', userId: '8' }])
+      details()[1].answer(ok({ detailList: [{ id: 'mine' }] }))
+      expect(((await load) as { data: unknown[] }[])[0].data).toEqual([{ id: 'mine' }])
+    })
+
+    it('dropped with the list (a session ended), they serve no later load', async () => {
+      auto = null
+      prefetchHome()
+      await flushPromises()
+      lists()[0].answer(ok(blocks(2)))
+      await flushPromises()
+      expect(details()).toHaveLength(1)
+      dropAhead()
+      const load = loadTemplate()
+      await flushPromises()
+      lists()[1].answer(ok(blocks(2)))
+      await flushPromises()
+      expect(details()).toHaveLength(2)
+      details()[1].answer(ok({ detailList: [{ id: 'new' }] }))
+      expect(((await load) as { data: unknown[] }[])[0].data).toEqual([{ id: 'new' }])
+    })
+  })
 })

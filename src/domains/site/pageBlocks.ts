@@ -1,17 +1,13 @@
 // The home page's service calls and the loading of its blocks: the block list first, then every
 // block's items at once; the page is ready once the first five blocks have answered.
 import { reactive } from 'vue'
-import { get } from '@/services/request'
 import { getToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
-import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
+import type { ComponentInfo, PageComponentRecord } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
-import { takeComponentList } from '@/domains/site/homeAhead'
+import { detailUserId, getComponentData, takeComponentList, takeDetailAhead } from '@/domains/site/homeAhead'
 
-export { getComponentList, prefetchHome, takeFreshUser } from '@/domains/site/homeAhead'
-
-export const getComponentData = (query: { id: number | string; userId?: number | string }) =>
-  get<PageComponentDetail | null>('/system/api/page/wap/detail', query, true)
+export { getComponentData, getComponentList, prefetchHome, takeFreshUser } from '@/domains/site/homeAhead'
 
 /** componentType -> [type name, field of the detail reply that holds the items] */
 export const componentEnum: Record<number, [string, keyof PageComponentDetail | null]> = {
@@ -55,10 +51,12 @@ async function fillBlock(info: ComponentInfo, user: LoadOptions['user']): Promis
   if (info.id === undefined || info.id === null) return
   const query: { id: number | string; userId?: number | string } = { id: info.id }
   if (user) {
-    const record = await user
-    if (record && record.id !== undefined && record.id !== null) query.userId = record.id as number | string
+    const userId = detailUserId(await user)
+    if (userId !== undefined) query.userId = userId
   }
-  const reply = await getComponentData(query)
+  // asked ahead for the same user, the items are on their way already
+  const ahead = await takeDetailAhead(info.id)
+  const reply = await (ahead && ahead.userId === query.userId ? ahead.reply : getComponentData(query))
   // a kind without a row is asked like the others but gets no items
   const field = kind?.[1]
   const items: unknown = field && reply && typeof reply === 'object' ? reply[field] : undefined
