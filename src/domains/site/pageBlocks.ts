@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
-import type { ComponentInfo, PageComponentRecord } from '@/domains/site/records'
+import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
 import { detailUserId, getComponentData, takeComponentList, takeDetailAhead } from '@/domains/site/homeAhead'
 
