@@ -2,14 +2,15 @@
 // enterprises a learner may apply to.
 import type { SchoolApp, SchoolContext } from '../context'
 import { shanghaiTime } from '../seed/message'
+import type { EntChoice } from '../../src/domains/account/records'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
 const HTTP = /^https?:\/\//i
 
 /** The enterprises a learner may name: the catalogue's, as { id, entName }. */
-export function platformEnts(ctx: SchoolContext, name = ''): Array<{ id: number; entName: string }> {
-  return ctx.state.catalogue.enterprises.filter((e) => e.entName.includes(name)).map((e) => ({ id: e.id, entName: e.entName }))
+export function platformEnts(ctx: SchoolContext, name = ''): EntChoice[] {
+  return ctx.state.catalogue.enterprises.filter((e) => e.entName.includes(name)).map((e): EntChoice => ({ id: e.id, entName: e.entName }))
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {

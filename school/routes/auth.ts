@@ -1,6 +1,6 @@
 // Signing in: password and SMS-code sign-in, the image code, SMS codes for the public forms and
 // the phone check used before binding a phone.
-import type { ImageCode, PhoneCheck } from '../../src/domains/account/records'
+import type { ImageCode, LoginResult, PhoneCheck } from '../../src/domains/account/records'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { State } from '../seed'
 import type { User } from '../seed/users'
@@ -83,7 +83,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       return ctx.fail(c, WRONG_CREDENTIALS_MSG)
     }
     failures(ctx).delete(k)
-    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id })
+    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id } satisfies LoginResult)
   })
 
   app.post('/base/api/user/info/verification/code/login', async (c) => {
@@ -97,6 +97,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     if (!ctx.codes.checkSms(phone, code, LOGIN_CODE_TYPE)) return ctx.fail(c, WRONG_CODE_MSG)
     const user = findByPhone(ctx, phone, telCode)
     if (!user) return ctx.fail(c, NOT_REGISTERED_MSG)
-    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id })
+    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id } satisfies LoginResult)
   })
 }

@@ -1,8 +1,12 @@
 // The learner's course notes: paged by course and time span (on the server clock), viewed,
 // edited whole and deleted. A learner reaches only their own notes.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { NoteRecord } from '../../src/domains/study/records'
+import { exact } from '../helpers'
 import { shanghaiTime } from '../seed/message'
 import type { NoteRow } from '../seed/mine'
+
+const asNote = exact<NoteRecord>()
 
 const DAY = 24 * 3600 * 1000
 const MAX_CONTENT = 200
@@ -39,13 +43,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       .filter((n) => n.userId === user.id && (courseId === undefined || n.courseId === courseId))
       .filter((n) => (range === 2 ? n.gmtCreate.slice(0, 10) === today : range === 1 || n.gmtCreate >= since))
       .sort((a, b) => (a.gmtCreate < b.gmtCreate ? 1 : -1))
-      .map(({ userId: _u, ...row }) => row)
+      .map(({ userId: _u, ...row }) => asNote(row))
     return ctx.ok(c, ctx.page(list, q.pageCurrent, q.pageSize ?? 10))
   })
 
   app.get('/resource/auth/course/note/view', (c) => {
     const { userId: _u, ...row } = own(c, c.req.query('id'))
-    return ctx.ok(c, row)
+    return ctx.ok(c, asNote(row))
   })
 
   app.put('/resource/auth/course/note/edit', async (c) => {

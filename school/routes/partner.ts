@@ -1,6 +1,7 @@
 // The partner's single sign-on: the partner opens the app with a token of its own, which the
 // school exchanges for a session of the learner it names.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { LoginResult } from '../../src/domains/account/records'
 
 /** Partner tokens the stand-in accepts, and the learner each one names (local test data). */
 export const PARTNER_TOKENS: Readonly<Record<string, number>> = {
@@ -21,6 +22,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const userId = Object.prototype.hasOwnProperty.call(PARTNER_TOKENS, token) ? PARTNER_TOKENS[token] : undefined
     const user = userId === undefined ? undefined : ctx.findUser(userId)
     if (!user) return ctx.fail(c, PARTNER_TOKEN_INVALID_MSG)
-    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id })
+    return ctx.ok(c, { token: ctx.sessions.issue(user.id), userId: user.id } satisfies LoginResult)
   })
 }

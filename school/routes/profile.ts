@@ -2,6 +2,7 @@
 // picture upload shared by the profile, certificates, notes and the enterprise application.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { User } from '../seed/users'
+import type { UploadResult } from '../../src/domains/account/records'
 
 /** verificationCodeType of the password reset code */
 export const PASSWORD_CODE_TYPE = '3'
@@ -147,6 +148,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const kind = sniffPicture(bytes)
     if (!kind) return ctx.fail(c, '只能上传 PNG、JPG、GIF 或 WEBP 图片')
     const fileUrl = ctx.files.save(bytes, kind.type, kind.ext, user.id)
-    return ctx.ok(c, { fileUrl })
+    return ctx.ok(c, { fileUrl } satisfies UploadResult)
   })
 }

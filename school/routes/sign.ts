@@ -9,7 +9,12 @@ import type { SchoolEnv } from '../helpers'
 import type { SignCounts, SignRule } from '../seed/sign'
 import { CERTIFICATION_ATTEMPTS } from '../seed/sign'
 import type { User } from '../seed/users'
+import type { CertificationCount, CertificationResult, FaceSdkData } from '../../src/domains/account/records'
+import type { SignCheckReply, SignConfigReply } from '../../src/domains/study/records'
+import { exact } from '../helpers'
 import { ageFromIdCard } from '../seed/users'
+
+const asResult = exact<CertificationResult>()
 
 export const ORDER_INVALID = '认证订单无效'
 export const VIDEO_INVALID = '视频数据无效'
@@ -50,7 +55,7 @@ export function looksLikeBase64Video(v: unknown): boolean {
   return s.length >= 16 && s.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(s)
 }
 
-function issueOrder(ctx: SchoolContext, user: User, purpose: 'check' | 'identity', extra: { realName?: string; idCard?: string } = {}) {
+function issueOrder(ctx: SchoolContext, user: User, purpose: 'check' | 'identity', extra: { realName?: string; idCard?: string } = {}): FaceSdkData {
   const orderNo = `FACE${ctx.clock.now()}${hex(4)}`
   sign(ctx).orders.set(orderNo, { userId: user.id, purpose, used: false, ...extra })
   return {
@@ -75,9 +80,9 @@ function certify(ctx: SchoolContext, user: User, realName: string, idCard: strin
   sign(ctx).verified.add(user.id)
 }
 
-function refuse(ctx: SchoolContext, user: User, msg: string) {
+function refuse(ctx: SchoolContext, user: User, msg: string): CertificationResult {
   sign(ctx).attemptsLeft.set(user.id, Math.max(0, attemptsLeft(ctx, user) - 1))
-  return { certificationPass: false, msg }
+  return asResult({ certificationPass: false, msg })
 }
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
@@ -87,7 +92,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const bizType = ctx.input.int(q, 'bizType', { min: 1, max: 3 })
     const rule = findRule(ctx, bizType, q.resourceId)
     if (!rule) {
-      return ctx.ok(c, { signType: 1, faceEnable: false, totalCount: 0, remainCount: 0, errorCount: 0, errorLimit: 0, allowFace: true, certification: certified(user) })
+      return ctx.ok(c, { signType: 1, faceEnable: false, totalCount: 0, remainCount: 0, errorCount: 0, errorLimit: 0, allowFace: true, certification: certified(user) } satisfies SignConfigReply)
     }
     const n = countsOf(ctx, user, rule)
     const count = (v: number) => (rule.countsAsText ? String(v) : v)
@@ -100,7 +105,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       errorLimit: rule.errorLimit,
       allowFace: rule.signType !== 2 || n.errorCount < rule.errorLimit,
       certification: certified(user),
-    })
+    } satisfies SignConfigReply)
   })
 
   app.get('/data/auth/user/sign/record/get/data', (c) => ctx.ok(c, issueOrder(ctx, ctx.requireUser(c), 'check')))
@@ -113,7 +118,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     if (!rule) return ctx.fail(c, '当前无需打卡')
     const n = countsOf(ctx, user, rule)
     const reply = (checkPass: boolean, resultMsg = '') =>
-      ctx.ok(c, { checkPass, allowFace: rule.signType !== 2 || n.errorCount < rule.errorLimit, errorCount: n.errorCount, errorLimit: rule.errorLimit, resultMsg })
+      ctx.ok(c, { checkPass, allowFace: rule.signType !== 2 || n.errorCount < rule.errorLimit, errorCount: n.errorCount, errorLimit: rule.errorLimit, resultMsg } satisfies SignCheckReply)
     if (n.remainCount <= 0) return reply(false, '当前无需打卡')
     if (Number(q.signClient) !== 4) {
       if (rule.signType === 2) return reply(false, '请进行人脸打卡')
@@ -136,7 +141,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.get('/base/auth/user/info/certification/count', (c) => {
     const user = ctx.requireUser(c)
     const left = attemptsLeft(ctx, user)
-    return ctx.ok(c, { allowCertification: left > 0, availableCount: left, totalCount: CERTIFICATION_ATTEMPTS })
+    return ctx.ok(c, { allowCertification: left > 0, availableCount: left, totalCount: CERTIFICATION_ATTEMPTS } satisfies CertificationCount)
   })
 
   app.post('/base/auth/user/info/get/face/contrast', async (c) => {
@@ -152,12 +157,12 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const user = ctx.requireUser(c)
     const q = await ctx.readObject(c)
     const order = typeof q.orderNo === 'string' ? sign(ctx).orders.get(q.orderNo) : undefined
-    if (!order || order.userId !== user.id || order.purpose !== 'identity' || order.used) return ctx.ok(c, { certificationPass: false, msg: ORDER_INVALID })
+    if (!order || order.userId !== user.id || order.purpose !== 'identity' || order.used) return ctx.ok(c, asResult({ certificationPass: false, msg: ORDER_INVALID }))
     order.used = true
-    if (attemptsLeft(ctx, user) <= 0) return ctx.ok(c, { certificationPass: false, msg: '实名认证次数已用完' })
+    if (attemptsLeft(ctx, user) <= 0) return ctx.ok(c, asResult({ certificationPass: false, msg: '实名认证次数已用完' }))
     if (order.outcome !== 'pass') return ctx.ok(c, refuse(ctx, user, FACE_MISMATCH))
     certify(ctx, user, order.realName ?? '', order.idCard ?? '')
-    return ctx.ok(c, { certificationPass: true })
+    return ctx.ok(c, asResult({ certificationPass: true }))
   })
 
   app.post('/base/auth/user/info/certification', async (c) => {
@@ -166,10 +171,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const realName = ctx.input.text(q, 'realName', { label: '姓名', max: 50 }).trim()
     const idCard = ctx.input.text(q, 'idCard', { label: '身份证号', max: 20 }).trim()
     if (!looksLikeBase64Video(q.videoBase64)) return ctx.fail(c, VIDEO_INVALID)
-    if (attemptsLeft(ctx, user) <= 0) return ctx.ok(c, { certificationPass: false, msg: '实名认证次数已用完' })
+    if (attemptsLeft(ctx, user) <= 0) return ctx.ok(c, asResult({ certificationPass: false, msg: '实名认证次数已用完' }))
     if (!realName || !validIdCard(idCard)) return ctx.ok(c, refuse(ctx, user, '身份信息核验未通过'))
     certify(ctx, user, realName, idCard)
-    return ctx.ok(c, { certificationPass: true })
+    return ctx.ok(c, asResult({ certificationPass: true }))
   })
 
   app.get('/base/auth/user/info/compulsory/certification', (c) => {

@@ -1,6 +1,7 @@
 // Daily sign-in: the signed days of a month and signing in once a day (server clock, Shanghai).
 import type { SchoolApp, SchoolContext } from '../context'
 import { shanghaiTime } from '../seed/message'
+import type { SignHistory } from '../../src/domains/study/records'
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/data/auth/user/sign/history/show', async (c) => {
@@ -13,7 +14,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const prefix = `${q.year}-${String(month).padStart(2, '0')}-`
     const mine = ctx.state.signs.filter((s) => s.userId === user.id)
     const signDateList = mine.map((s) => s.date).filter((d) => d.startsWith(prefix)).sort()
-    return ctx.ok(c, { signDateList, signTotal: mine.length })
+    return ctx.ok(c, { signDateList, signTotal: mine.length } satisfies SignHistory)
   })
 
   app.post('/data/auth/user/sign/history/sign-in', (c) => {

@@ -2,6 +2,11 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import { shanghaiTime } from '../seed/message'
 import { KNOWN_WEEK_NUM } from '../seed/studyData'
+import type { DayDetail, StudyDurationReply, SummaryCard } from '../../src/domains/study/records'
+import { exact } from '../helpers'
+
+const asCard = exact<SummaryCard>()
+const asDetail = exact<DayDetail>()
 
 const DAY = 24 * 3600 * 1000
 const WORDS = ['today', 'week', 'month', 'six-month', 'year'] as const
@@ -16,7 +21,7 @@ const iso = (ms: number) => `${date(ms)}T00:00:00`
 /** A fixed pattern of seconds, with 0, 90 and 725.5 among them. */
 const seconds = (i: number) => [90, 0, 725.5, 300, 1260, 45, 0, 1800][i % 8]
 
-function figures(word: (typeof WORDS)[number], now: number) {
+function figures(word: (typeof WORDS)[number], now: number): StudyDurationReply {
   const p = parts(now)
   if (word === 'today') {
     const list = Array.from({ length: 24 }, (_, h) => ({ time: h, studyDuration: h === 9 ? 725.5 : h === 14 ? 90 : 0 }))
@@ -46,9 +51,9 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.get('/data/auth/user/study/duration/synopsis', (c) => {
     ctx.requireUser(c)
     return ctx.ok(c, [
-      { content: '本周学习时长比上周多', studyDuration1: 725, date1: '本周', studyDuration2: 90, date2: '上周' },
-      { content: '', studyDuration1: 0, date1: '本月', studyDuration2: 0, date2: '上月' },
-      { content: '今年学习时长比去年少', studyDuration1: 75, date1: '今年', studyDuration2: 120, date2: '去年' },
+      asCard({ content: '本周学习时长比上周多', studyDuration1: 725, date1: '本周', studyDuration2: 90, date2: '上周' }),
+      asCard({ content: '', studyDuration1: 0, date1: '本月', studyDuration2: 0, date2: '上月' }),
+      asCard({ content: '今年学习时长比去年少', studyDuration1: 75, date1: '今年', studyDuration2: 120, date2: '去年' }),
     ])
   })
 
@@ -62,9 +67,9 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.get('/data/auth/user/study/data/week/detail', (c) => {
     ctx.requireUser(c)
     const weekNum = c.req.query('weekNum') ?? ''
-    if (weekNum !== KNOWN_WEEK_NUM) return ctx.ok(c, { courseDetailList: [] })
+    if (weekNum !== KNOWN_WEEK_NUM) return ctx.ok(c, asDetail({ courseDetailList: [] }))
     const at = (h: number, m: number) => `${date(ctx.clock.now())} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`
-    return ctx.ok(c, {
+    return ctx.ok(c, asDetail({
       studyTotalDuration: 725,
       courseDetailList: [
         {
@@ -76,6 +81,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
         },
         { courseName: '项目管理基础', chapterDetailList: [{ chapterName: '启动过程', resourceDetailList: [{ resourceName: '项目章程', lastStudyTime: at(20, 0) }] }] },
       ],
-    })
+    }))
   })
 }

@@ -3,15 +3,19 @@
 import request, { uploadFile } from '@/services/request'
 import { readBlob, isSafePictureUrl } from '@/kit/media'
 import { toast } from '@/kit/ui'
-import type { AccountInfo, CountDetail, EntChoice, ImageCode, LoginResult, PhoneCheck, UserInfo } from './records'
+import type { AccountInfo, CertificationCount, CertificationResult, CountDetail, EntChoice, FaceContrastBody, FaceSdkData } from './records'
+import type { IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, UploadResult, UserInfo } from './records'
 
+export type { UploadResult } from './records'
+
+/** A body passed on unchanged. */
 type Body = Record<string, unknown>
 
-export const appIdentityCertification = (data?: Body) => request.put('/base/auth/user/info/certification', data)
+export const appIdentityCertification = (data: { orderNo?: string }) => request.put<CertificationResult | null>('/base/auth/user/info/certification', data)
 
-export const authSendSmsCode = (data?: Body) => request.post('/base/auth/user/info/send/sms/code', data)
+export const authSendSmsCode = (data?: Body) => request.post<boolean | null>('/base/auth/user/info/send/sms/code', data)
 
-export const bindingAuthWx = (data?: Body) => request.post('/base/auth/shop/user/bind/wx', data)
+export const bindingAuthWx = (data?: Body) => request.post<unknown>('/base/auth/shop/user/bind/wx', data)
 
 export const checkPhoneExist = (data?: Body) => request.post<PhoneCheck | null>('/base/api/user/info/check/phone', data)
 
@@ -19,26 +23,27 @@ export const codeLogin = (data?: Body) => request.post<LoginResult>('/base/api/u
 
 export const dissociatedWechat = () => request.put('/base/auth/shop/user/unbind/wx')
 
-export const forgetPassword = (data?: Body) => request.put('/base/api/user/info/forgot/login/pwd', data)
+export const forgetPassword = (data?: Body) => request.put<boolean | null>('/base/api/user/info/forgot/login/pwd', data)
 
 export const getAccountInfo = (query?: Body, silent = false) =>
   request.get<AccountInfo>('/base/auth/user/account/view', query, silent)
 
-export const getCertificationCount = () => request.get('/base/auth/user/info/certification/count')
+export const getCertificationCount = () => request.get<CertificationCount | null>('/base/auth/user/info/certification/count')
 
-export const getFaceContrastConfig = (data?: Body) => request.post('/base/auth/user/info/get/face/contrast', data)
+export const getFaceContrastConfig = (data: FaceContrastBody) => request.post<FaceSdkData | null>('/base/auth/user/info/get/face/contrast', data)
 
 export const getImgCode = () => request.get<ImageCode | null>('/base/api/user/info/get/image/code')
 
-export const getSmsCode = (data?: Body) => request.post('/base/api/user/info/send/sms/code', data)
+export const getSmsCode = (data?: Body) => request.post<null>('/base/api/user/info/send/sms/code', data)
 
 export const getUserInfo = (query?: Body, silent = false) => request.get<UserInfo>('/base/auth/user/info/view', query, silent)
 
 export const getWxAuthLoginUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)
 
-export const identityCertification = (data?: Body) => request.post('/base/auth/user/info/certification', data)
+export const identityCertification = (data: IdentityVideoBody) => request.post<CertificationResult | null>('/base/auth/user/info/certification', data)
 
-export const judgeUserNeedCertificate = () => request.get('/base/auth/user/info/compulsory/certification', {}, true)
+/** Whether the learner must verify their real name before going on. */
+export const judgeUserNeedCertificate = () => request.get<boolean | null>('/base/auth/user/info/compulsory/certification', {}, true)
 
 export const login = (data?: Body) => request.post<LoginResult>('/base/api/user/info/login', data)
 
@@ -50,11 +55,11 @@ export const unbindAuthWx = () => request.put('/base/auth/user/info/wx/unbind')
 
 export const userEntList = (data?: Body) => request.post<EntChoice[] | null>('/base/auth/user/info/ent/list', data)
 
-export const userInfoCancel = (data?: Body) => request.delete('/base/auth/user/info/cancel', data)
+export const userInfoCancel = (data?: Body) => request.delete<boolean | null>('/base/auth/user/info/cancel', data)
 
 export const userInfoCountDetail = () => request.get<CountDetail | null>('/base/auth/user/info/count/detail')
 
-export const userInfoUpdate = (data?: Body) => request.put('/base/auth/user/info/edit', data)
+export const userInfoUpdate = (data?: Body) => request.put<boolean | null>('/base/auth/user/info/edit', data)
 
 export const userUpdateHeadImg = (data?: Body) => request.put('/base/auth/shop/user/update/head/img', data)
 
@@ -70,11 +75,6 @@ export const wxMpGetAuthInfo = (data?: Body) => request.post('/base/api/user/inf
 export const wxMpGetAuthUrl = getWxAuthLoginUrl
 
 export const UPLOAD_PATH = '/system/auth/upload/pic'
-
-export interface UploadResult {
-  fileUrl: string
-  [key: string]: unknown
-}
 
 /**
  * Uploads one local picture (multipart, field `file`) and resolves with the reply's record holding

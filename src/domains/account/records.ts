@@ -4,7 +4,6 @@
 export interface AccountInfo {
   userId: number | string
   iosLearnCoinBalances: number | string
-  [key: string]: unknown
 }
 
 /** The signed-in user's record (GET /base/auth/user/info/view). */
@@ -25,14 +24,55 @@ export interface UserInfo {
   userNo?: string
   /** unread messages */
   unReadCount?: number
-  [key: string]: unknown
 }
 
-/** The reply of every sign-in call; more fields per kind of sign-in. */
+/** The reply of every sign-in call; the partner sign-in adds the unread count. */
 export interface LoginResult {
   token: string
   userId: number | string
-  [key: string]: unknown
+  unReadCount?: number
+}
+
+/** The stored picture of an upload. */
+export interface UploadResult {
+  fileUrl: string
+}
+
+/** How many real-name verifications the learner has left. */
+export interface CertificationCount {
+  allowCertification: boolean
+  availableCount: number
+  totalCount: number
+}
+
+/** What a verification answers: passed, or refused with the service's reason. */
+export interface CertificationResult {
+  certificationPass: boolean
+  msg?: string
+  resultMsg?: string
+}
+
+/** The face provider's order for one verification, as the service issues it. */
+export interface FaceSdkData {
+  wbappid?: string
+  nonce?: string
+  userId?: string
+  sign?: string
+  orderNo?: string
+  licence?: string
+  faceId?: string
+}
+
+/** Body of the face data for a real-name verification. */
+export interface FaceContrastBody {
+  realName: string
+  idCard: string
+  client: number | string
+}
+
+/** Body of the real-name verification by a recorded video. */
+export interface IdentityVideoBody extends FaceContrastBody {
+  videoBase64: string
 }
 
 /** The image code of the sign-in page: a picture and the token that goes back with the answer. */

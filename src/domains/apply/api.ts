@@ -1,31 +1,27 @@
 // What a learner sends the school: complaints and suggestions, the enterprise settle-in and the
 // teacher settle-in.
 import request, { appended, post } from '@/services/request'
+import type { EntChoice } from '@/domains/account/records'
+import type { ComplaintBody, EntApply, EntApplyForm, TeacherApplyBody } from './records'
 
-type Body = Record<string, unknown>
-type Id = string | number
+export type { ComplaintBody, EntApplyForm } from './records'
 
-export const entRegister = (data?: Body) => request.post('/base/auth/ent/apply/save', data)
+/** A truthy reply means the application was taken. */
+export const entRegister = (data: EntApplyForm) => request.post<boolean | null>('/base/auth/ent/apply/save', data)
 
-/** Without an enterprise id the address ends in `eid=`. */
-export const getEntView = (eid?: string | number) => request.get(appended('/base/auth/ent/apply/view', 'eid', eid))
+/** Without an enterprise id the address ends in `eid=`. The reply is the learner's application (no screen reads it). */
+export const getEntView = (eid?: string | number) => request.get<EntApply | null>(appended('/base/auth/ent/apply/view', 'eid', eid))
 
 /** Enterprises a learner may apply to teach for. */
 export function teacherAppLyEntList(data: { entName: string } = { entName: '' }) {
-  return post<Array<{ id: Id; entName: string }> | null>('/resource/auth/teacher/apply/ent/list', data)
+  return post<EntChoice[] | null>('/resource/auth/teacher/apply/ent/list', data)
 }
 
 /** The teacher settle-in application. */
-export function teacherAppLy(data: { teacherName: string; entName: string; eid?: Id }) {
-  return post<unknown>('/resource/auth/teacher/apply/save', data)
-}
-
-export type ComplaintBody = {
-  title: string
-  content: string
-  contactInformation: string
+export function teacherAppLy(data: TeacherApplyBody) {
+  return post<boolean | null>('/resource/auth/teacher/apply/save', data)
 }
 
 export function complaintSave(body: ComplaintBody) {
-  return post<unknown>('/data/auth/user/complaint/save', body)
+  return post<null>('/data/auth/user/complaint/save', body)
 }

@@ -23,7 +23,7 @@ const rows: Row[] = [
   ['checkAppVersion', () => system.checkAppVersion(), 'GET', '/system/api/app/version/check/v2', undefined],
   ['collectionUserSave', () => system.collectionUserSave(B), 'POST', '/base/auth/user/collection/save', B],
   ['collectionUserDelete', () => system.collectionUserDelete(B), 'DELETE', '/base/auth/user/collection/delete', B],
-  ['entRegister', () => system.entRegister({ entName: '甲' }), 'POST', '/base/auth/ent/apply/save', { entName: '甲' }],
+  ['entRegister', () => system.entRegister({ entName: '甲' } as never), 'POST', '/base/auth/ent/apply/save', { entName: '甲' }],
   ['sharePic', () => system.sharePic({ type: 1 }), 'GET', '/system/api/share/pic/list?type=1', undefined, true],
   ['getInfoWeb', () => system.getInfoWeb(2), 'GET', '/system/api/sys/config/agreement?agreementType=2', undefined],
   ['getEntView', () => system.getEntView(), 'GET', '/base/auth/ent/apply/view?eid=', undefined],

@@ -1,6 +1,7 @@
 // The face check-in's rules without a screen: reading the service's configuration, deciding what
 // a configuration load leads to, the bodies sent to the service and the plugin, and what a
 // check reply means. The component (useFaceCheck) runs them.
+import type { FaceSdkData } from '@/domains/account/records'
 
 /** 1 course study; 2 and 3 exams */
 export type BizType = number
@@ -69,15 +70,7 @@ export function decideConfig(cfg: SignConfig, bizType: BizType, identityPending:
 
 // ---- bodies -------------------------------------------------------------------------------
 
-export interface FaceSdkData {
-  wbappid?: string
-  nonce?: string
-  userId?: string
-  sign?: string
-  orderNo?: string
-  licence?: string
-  faceId?: string
-}
+export type { FaceSdkData } from '@/domains/account/records'
 
 /** What the face plugin is started with. */
 export interface FaceParams {

@@ -4,20 +4,9 @@
 
 export type PeriodId = '1' | '2' | '3' | '4' | '5'
 
-export interface DurationRow {
-  studyDuration?: number | string | null
-  time?: number | string | null
-  startDate?: string | null
-  endDate?: string | null
-}
+import type { DurationRow, StudyDurationReply } from './records'
 
-export interface StudyDurationReply {
-  totalStudyDuration?: number | string | null
-  avgStudyDuration?: number | string | null
-  startTime?: string | null
-  endTime?: string | null
-  studyDurationList?: DurationRow[] | null
-}
+export type { DurationRow, StudyDurationReply } from './records'
 
 export interface PeriodInfo {
   label: string

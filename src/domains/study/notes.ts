@@ -1,18 +1,9 @@
 // Notes: the paged note list, the row texts and the editor's publish pipeline (upload the
 // pictures not yet on the service, then save the whole record once).
 import { toInt } from '@/domains/shared/paging'
+import type { NoteRecord } from './records'
 
-export interface NoteRecord {
-  id: number | string
-  content?: string
-  /** picture addresses joined by ";" */
-  pic?: string
-  openNote?: number | boolean
-  gmtCreate?: string
-  courseName?: string
-  courseId?: number | string
-  [key: string]: unknown
-}
+export type { NoteRecord } from './records'
 
 export const NOTE_MAX_LENGTH = 200
 export const NOTE_MAX_PICTURES = 4

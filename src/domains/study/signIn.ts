@@ -1,9 +1,7 @@
 // Daily sign-in: which month is shown, whether today is signed, and the calendar's marks.
+import type { SignHistory } from './records'
 
-export interface SignHistory {
-  signDateList?: string[] | null
-  signTotal?: number | string | null
-}
+export type { SignHistory } from './records'
 
 export interface ShownMonth {
   year: string

@@ -11,14 +11,16 @@ export interface StudyRecordRow {
   totalResourceDuration?: number | string
   progressDuration?: number | string
   progress?: number | string
-  endTime?: string
+  endTime?: string | null
   /** seconds studied, derived on arrival */
   studyDuration: number
-  [key: string]: unknown
 }
 
+/** A row as the service sends it (its numbers may arrive as text). */
+export type StudyRecordReply = Omit<StudyRecordRow, 'studyDuration'>
+
 export interface RecordPage {
-  list?: Array<Record<string, unknown>> | null
+  list?: StudyRecordReply[] | null
   totalCount?: number | string | null
   totalPage?: number | string | null
   pageCurrent?: number | string | null
@@ -36,13 +38,13 @@ export const RECORD_PERIODS = [
 export const RECORD_PAGE_SIZE = 10
 
 /** A row as shown: progress capped at 100, the studied seconds derived from it. */
-export function toRecordRow(raw: Record<string, unknown>): StudyRecordRow {
+export function toRecordRow(raw: StudyRecordReply): StudyRecordRow {
   const p = Number(raw.progress)
   const progress = Number.isFinite(p) ? Math.min(p, 100) : 0
   const total = Number(raw.totalResourceDuration)
   const whole = Number.isFinite(total) ? total : 0
   const studyDuration = progress === 100 ? whole : Math.round((whole * progress) / 100)
-  return { ...(raw as StudyRecordRow), progress, studyDuration }
+  return { ...raw, progress, studyDuration }
 }
 
 export interface RecordsState {

@@ -4,6 +4,7 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { studyDataByQuery, studyDataWeekDetail, stuStudySummary } from './api'
 import { buildChartOption, periodOf, type PeriodId, type StudyDurationReply } from './learnChart'
 import { headlineDuration, rangeDate } from './learnFigures'
+import type { DayDetail, SummaryCard } from './records'
 
 export function useStudyDuration(periodId: PeriodId) {
   const info = periodOf(periodId)
@@ -27,13 +28,7 @@ export function useStudyDuration(periodId: PeriodId) {
   return { info, label, headline, range, option, loaded, showRange: periodId !== '1' }
 }
 
-export interface SummaryCard {
-  content?: string
-  studyDuration1?: number | string
-  date1?: string
-  studyDuration2?: number | string
-  date2?: string
-}
+export type { SummaryCard, DayDetail } from './records'
 
 export function useStudySummary() {
   const cards = ref<SummaryCard[]>([])
@@ -47,13 +42,6 @@ export function useStudySummary() {
   return { cards }
 }
 
-export interface DayDetail {
-  studyTotalDuration?: number | string
-  courseDetailList?: Array<{
-    courseName?: string
-    chapterDetailList?: Array<{ chapterName?: string; resourceDetailList?: Array<{ resourceName?: string; lastStudyTime?: string }> }>
-  }>
-}
 
 export function loadDayDetail(weekNum: string): Promise<DayDetail> {
   return studyDataWeekDetail(weekNum).then((r) => (r && typeof r === 'object' ? (r as DayDetail) : {}))
