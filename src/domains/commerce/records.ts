@@ -53,7 +53,6 @@ export interface GoodsInfo {
   iosPaidAmount?: number
   price?: number
   linePrice?: number
-  [key: string]: unknown
 }
 
 /** Prices of a course or class record. */
@@ -62,7 +61,6 @@ export interface PriceRecord {
   linePrice?: number
   iosPrice?: number
   iosLinePrice?: number
-  [key: string]: unknown
 }
 
 /** A trade order (tradeOrderView and the order list's rows). */
@@ -134,7 +132,6 @@ export interface WxPayMessage {
   nonceStr: string
   timeStamp: string
   sign: string
-  [key: string]: unknown
 }
 
 export interface TradeRecord {
