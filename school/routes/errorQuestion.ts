@@ -3,7 +3,7 @@
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
-import type { WrongInfo } from '../../src/domains/exam/wrongRecords'
+import type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from '../../src/domains/exam/wrongRecords'
 import type { ChapterRow } from '../../src/domains/catalogue/records'
 import type { Problem } from '../../src/domains/exam/problem'
 import type { CollectedQuestion, ExamState, SeedPaper, SeedQuestion, WrongEntry } from '../seed/exam'
@@ -212,7 +212,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const detailList = [...counts.entries()].sort((a, b) => a[0] - b[0]).map(([questionType, n]) => ({ questionType, questionCount: n }))
     const total = detailList.reduce((s, d) => s + d.questionCount, 0)
     // the paper source sends its numbers as text
-    return ctx.ok(c, { detailList: sourceType === 2 ? detailList.map((d) => ({ ...d, questionCount: String(d.questionCount) })) : detailList, total: sourceType === 2 ? String(total) : total })
+    return ctx.ok(c, { detailList: sourceType === 2 ? detailList.map((d) => ({ ...d, questionCount: String(d.questionCount) })) : detailList, total: sourceType === 2 ? String(total) : total } satisfies QuestionCountReply)
   })
 
   app.delete(`${base}/batch/delete`, async (c) => {
@@ -258,7 +258,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const record: PracticeRecord = { practiceRecordId: practice.nextId++, userId: user.id, ...t, questionIds: ids, answers: {}, endedAt: null }
     practice.records.push(record)
     const questionList = ids.map((id) => practiceQuestion(user.id, findQuestion(st(), id) as SeedQuestion, ''))
-    return ctx.ok(c, { practiceRecordId: record.practiceRecordId, questionList })
+    return ctx.ok(c, { practiceRecordId: record.practiceRecordId, questionList } satisfies PracticeQuestions)
   })
 
   const ownRecord = (c: Context<SchoolEnv>, id: unknown): PracticeRecord => {
@@ -303,7 +303,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const r = ownRecord(c, q.questionRecordId)
     ctx.check(r.endedAt === null, MSG.ended)
     r.endedAt = ctx.clock.now()
-    return ctx.ok(c, { practiceRecordId: r.practiceRecordId, ...outcome(r) })
+    return ctx.ok(c, { practiceRecordId: r.practiceRecordId, ...outcome(r) } satisfies PracticeOutcome)
   })
 
   app.post(`${base}/user/answer/info`, async (c) => {
@@ -324,6 +324,6 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const rowId = t.operateType === 1 ? entry?.id : collected?.id
       return { ...practiceQuestion(user.id, q, answer), id: rowId ?? q.questionId, answerStatus: v === 2 ? 1 : v === 1 ? 2 : ('' as const) }
     })
-    return ctx.ok(c, { practiceRecordId: last?.practiceRecordId ?? '', questionList })
+    return ctx.ok(c, { practiceRecordId: last?.practiceRecordId ?? '', questionList } satisfies PracticeQuestions)
   })
 }

@@ -3,6 +3,7 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Family } from '../seed/exam'
 import * as engine from '../seed/examEngine'
+import type { AttemptCheck, HubCoursePage, PaperPage } from '../../src/domains/exam/records'
 
 const FAMILIES: { family: Family; base: string; check: string; typeKey: 'examType' | 'exerciseType' }[] = [
   { family: 'exam', base: '/resource/auth/exam', check: '/check/exam', typeKey: 'examType' },
@@ -26,7 +27,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const user = ctx.requireUser(c)
       const p = paperOf(await ctx.readObject(c))
       const open = engine.openAttempt(st(), user.id, p)
-      return ctx.ok(c, { isExamination: !!open, recordId: open?.recordId ?? null })
+      return ctx.ok(c, { isExamination: !!open, recordId: open?.recordId ?? null } satisfies AttemptCheck)
     })
 
     app.post(`${base}/start`, async (c) => {
@@ -92,14 +93,14 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const rows = engine.courseRows(st(), family, ctx.state.catalogue.courses)
       const paged = ctx.page(rows, q.pageCurrent, q.pageSize ?? 10)
       // the exercise list sends its total as text
-      return ctx.ok(c, { list: paged.list, total: family === 'exercise' ? String(paged.totalCount) : paged.totalCount })
+      return ctx.ok(c, { list: paged.list, total: family === 'exercise' ? String(paged.totalCount) : paged.totalCount } satisfies HubCoursePage)
     })
 
     app.post(`${base}/page`, async (c) => {
       const user = ctx.requireUser(c)
       const q = await ctx.readObject(c)
       const courseId = ctx.input.int(q, 'courseId')
-      return ctx.ok(c, { list: engine.paperPage(st(), user.id, family, courseId) })
+      return ctx.ok(c, { list: engine.paperPage(st(), user.id, family, courseId) } satisfies PaperPage)
     })
 
     // present on the service, used by no screen

@@ -1,6 +1,9 @@
 // Questionnaire service: view, submit (once per learner) and the unused listing.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion } from '../../src/domains/exam/questionnaireRecords'
+import { exact } from '../helpers'
+
+const asQuestionnaire = exact<Questionnaire>()
 
 type Fields = Record<string, unknown>
 
@@ -66,7 +69,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/resource/auth/questionnaire/page', async (c) => {
     const user = ctx.requireUser(c)
     const q = await ctx.readObject(c)
-    const rows = ctx.state.questionnaires.map(({ questionList: _q, ...rest }) => ({ ...rest, respondStatus: answered(user.id, rest.id) }))
+    const rows = ctx.state.questionnaires.map(({ questionList: _q, ...rest }) => asQuestionnaire({ ...rest, respondStatus: answered(user.id, rest.id) }))
     return ctx.ok(c, ctx.page(rows, q.pageCurrent, q.pageSize))
   })
 }

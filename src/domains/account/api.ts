@@ -38,7 +38,8 @@ export const getSmsCode = (data?: Body) => request.post<null>('/base/api/user/in
 
 export const getUserInfo = (query?: Body, silent = false) => request.get<UserInfo>('/base/auth/user/info/view', query, silent)
 
-export const getWxAuthLoginUrl = (data?: Body) => request.post('/base/api/user/info/get/authorization/url', data)
+/** The address of the WeChat authorization. */
+export const getWxAuthLoginUrl = (data?: Body) => request.post<string | null>('/base/api/user/info/get/authorization/url', data)
 
 export const identityCertification = (data: IdentityVideoBody) => request.post<CertificationResult | null>('/base/auth/user/info/certification', data)
 

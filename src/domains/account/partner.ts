@@ -16,7 +16,6 @@ export interface QuenboLoginBody {
   browser: string
   browserVersion: string
   quenboClientType: 2
-  [key: string]: unknown
 }
 
 export function quenboLogin(body: QuenboLoginBody): Promise<LoginResult> {

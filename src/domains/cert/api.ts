@@ -6,7 +6,8 @@ import type { CertRecord } from './records'
 type Body = Record<string, unknown>
 type Id = string | number
 
-export const userCertDelete = (id: Id) => request.delete(appended('/base/auth/user/cert/delete', 'id', id))
+/** The delete, cancel and edit calls reply a message text. */
+export const userCertDelete = (id: Id) => request.delete<string | null>(appended('/base/auth/user/cert/delete', 'id', id))
 
 export const userCertPage = (data?: Body) => request.post<PageResult<CertRecord>>('/base/auth/user/cert/page', data)
 
@@ -14,10 +15,10 @@ export const userCertView = (id: Id) => request.get<CertRecord | null>(appended(
 
 export const userCerApplytPage = (data?: Body) => request.post<PageResult<CertRecord>>('/base/auth/user/cert/apply/page', data)
 
-export const userCertApplyCancel = (id: Id) => request.put(appended('/base/auth/user/cert/apply/cancel', 'id', id))
+export const userCertApplyCancel = (id: Id) => request.put<string | null>(appended('/base/auth/user/cert/apply/cancel', 'id', id))
 
-export const userCertApplyDelete = (id: Id) => request.delete(appended('/base/auth/user/cert/apply/delete', 'id', id))
+export const userCertApplyDelete = (id: Id) => request.delete<string | null>(appended('/base/auth/user/cert/apply/delete', 'id', id))
 
-export const userCertApplyEdit = (data?: Body) => request.put('/base/auth/user/cert/apply/edit', data)
+export const userCertApplyEdit = (data?: Body) => request.put<string | null>('/base/auth/user/cert/apply/edit', data)
 
-export const userCertApplySave = (data?: Body) => request.post('/base/auth/user/cert/apply/save', data)
+export const userCertApplySave = (data?: Body) => request.post<boolean | null>('/base/auth/user/cert/apply/save', data)

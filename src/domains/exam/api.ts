@@ -5,7 +5,8 @@
 import request, { appended, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { RequestData } from '@/services/request'
-import type { AttemptCheck, AnswerInfo, ExamPaper, PaperListItem, PaperSummary } from './records'
+import type { AttemptCheck, AnswerInfo, ExamPaper, PaperListItem, PaperRecordRow, PaperSummary } from './records'
+import type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from './wrongRecords'
 
 export type Body = Record<string, unknown>
 type Id = string | number
@@ -22,14 +23,14 @@ export const paperRecordCheckExam = (data: Body) => post<AttemptCheck>(`${EXAM}/
 export const startExam = (data: Body = {}) => post<ExamPaper>(`${EXAM}/start`, data)
 export const paperRecordContinue = (data: Body = {}) => post<ExamPaper>(`${EXAM}/continue`, data)
 export const paperAnswerSave = (data: Body = {}, silent = false) => post<null>(`${EXAM}/answer/save`, data, silent)
-export const paperFinishExam = (data: Body = {}) => post<unknown>(`${EXAM}/finish`, data)
+export const paperFinishExam = (data: Body = {}) => post<boolean | null>(`${EXAM}/finish`, data)
 export const userAnswerParse = (data: Body = {}) => post<AnswerInfo>(`${EXAM}/answer/parse`, data)
 export const userAnswerErrors = (data: Body = {}) => post<AnswerInfo>(`${EXAM}/answer/errors`, data)
 export const paperExamInfo = (data: Body = {}) => post<PaperSummary>(`${EXAM}/info`, data)
 export const examPaperList = (data: Body = {}) => post<PaperListItem[]>(`${EXAM}/paper/list`, data)
-export const paperRecordUpdate = (data: Body = {}) => post<unknown>(`${EXAM}/update/switch/screen`, data)
-export const paperRecordPage = (data: Body = {}) => post<unknown>(`${EXAM}/record/page`, data)
-export const paperRecordAnswerReport = (data: Body) => post<unknown>(`${EXAM}/answer/report`, data)
+export const paperRecordUpdate = (data: Body = {}) => post<null>(`${EXAM}/update/switch/screen`, data)
+export const paperRecordPage = (data: Body = {}) => post<PageResult<PaperRecordRow>>(`${EXAM}/record/page`, data)
+export const paperRecordAnswerReport = (data: Body) => post<null>(`${EXAM}/answer/report`, data)
 
 // ---- exercise family -----------------------------------------------------------------------
 
@@ -39,13 +40,13 @@ export const exerciseStartExam = (data: Body = {}) => post<ExamPaper>(`${EXERCIS
 export const exercisePaperRecordContinue = (data: Body = {}) => post<ExamPaper>(`${EXERCISE}/continue`, data)
 export const exercisePaperAnswerSave = (data: Body = {}, silent = false) =>
   post<null>(`${EXERCISE}/answer/save`, data, silent)
-export const exercisePaperFinishExam = (data: Body = {}) => post<unknown>(`${EXERCISE}/finish`, data)
+export const exercisePaperFinishExam = (data: Body = {}) => post<boolean | null>(`${EXERCISE}/finish`, data)
 export const exerciseUserAnswerParse = (data: Body = {}) => post<AnswerInfo>(`${EXERCISE}/answer/parse`, data)
 export const exerciseUserAnswerErrors = (data: Body = {}) => post<AnswerInfo>(`${EXERCISE}/answer/errors`, data)
 export const exercisePaperExamInfo = (data: Body = {}) => post<PaperSummary>(`${EXERCISE}/info`, data)
-export const exercisePaperRecordUpdate = (data: Body = {}) => post<unknown>(`${EXERCISE}/update/switch/screen`, data)
-export const exercisePaperRecordPage = (data: Body = {}) => post<unknown>(`${EXERCISE}/record/page`, data)
-export const exercisePaperRecordAnswerReport = (data: Body) => post<unknown>(`${EXERCISE}/answer/report`, data)
+export const exercisePaperRecordUpdate = (data: Body = {}) => post<null>(`${EXERCISE}/update/switch/screen`, data)
+export const exercisePaperRecordPage = (data: Body = {}) => post<PageResult<PaperRecordRow>>(`${EXERCISE}/record/page`, data)
+export const exercisePaperRecordAnswerReport = (data: Body) => post<null>(`${EXERCISE}/answer/report`, data)
 
 // ---- mode selection ------------------------------------------------------------------------
 
@@ -58,11 +59,11 @@ export interface ExamApi {
   start: (data?: Body) => Promise<ExamPaper>
   resume: (data?: Body) => Promise<ExamPaper>
   save: (data?: Body, silent?: boolean) => Promise<null>
-  finish: (data?: Body) => Promise<unknown>
+  finish: (data?: Body) => Promise<boolean | null>
   parse: (data?: Body) => Promise<AnswerInfo>
   errors: (data?: Body) => Promise<AnswerInfo>
   info: (data?: Body) => Promise<PaperSummary>
-  recordPage: (data?: Body) => Promise<unknown>
+  recordPage: (data?: Body) => Promise<PageResult<PaperRecordRow>>
 }
 
 const examApi: ExamApi = {
@@ -100,24 +101,25 @@ export function examApiFor(pageType: unknown): ExamApi {
 
 // ---- wrong and favourite questions -------------------------------------------------------
 
-export const collectionUserQuestionCount = (data?: Body) => request.post('/base/auth/user/error/question/count', data)
+export const collectionUserQuestionCount = (data?: Body) => request.post<QuestionCountReply | null>('/base/auth/user/error/question/count', data)
 
-export const endErrorPractice = (data?: Body) => request.post('/base/auth/user/error/question/end/error/practice', data)
+export const endErrorPractice = (data?: Body) => request.post<PracticeOutcome | null>('/base/auth/user/error/question/end/error/practice', data)
 
-export const errorQuestionBatchDelete = (data?: RequestData) => request.delete('/base/auth/user/error/question/batch/delete', data)
+/** Replies a message text (or true). */
+export const errorQuestionBatchDelete = (data?: RequestData) => request.delete<string | boolean | null>('/base/auth/user/error/question/batch/delete', data)
 
-export const errorQuestionSaveAnswer = (data?: Body) => request.post('/base/auth/user/error/question/save/answer', data)
+export const errorQuestionSaveAnswer = (data?: Body) => request.post<boolean | null>('/base/auth/user/error/question/save/answer', data)
 
-export const errorUserAnswerInfo = (data?: Body) => request.post('/base/auth/user/error/question/user/answer/info', data)
+export const errorUserAnswerInfo = (data?: Body) => request.post<PracticeQuestions | null>('/base/auth/user/error/question/user/answer/info', data)
 
-export const startErrorPractice = (data?: Body) => request.post('/base/auth/user/error/question/start/error/practice', data)
+export const startErrorPractice = (data?: Body) => request.post<PracticeQuestions | null>('/base/auth/user/error/question/start/error/practice', data)
 
 export const updateErrorQuestionSet = (data?: Body) => request.put('/base/auth/shop/user/update/error/question/set', data)
 
-export const userCollectionPage = (data?: Body) => request.post<PageResult<unknown>>('/base/auth/user/error/question/collectionPage', data)
+export const userCollectionPage = (data?: Body) => request.post<PageResult<WrongInfo>>('/base/auth/user/error/question/collectionPage', data)
 
 export const userOperateQuestion = (data?: Body) =>
-  request.post('/base/auth/user/error/question/operation/error/question', data)
+  request.post<boolean | string | null>('/base/auth/user/error/question/operation/error/question', data)
 
 export const userRemoveCollection = (collectionQuestionId: Id) =>
-  request.delete(appended('/base/auth/user/error/question/remove/collection', 'collectionQuestionId', collectionQuestionId))
+  request.delete<boolean | string | null>(appended('/base/auth/user/error/question/remove/collection', 'collectionQuestionId', collectionQuestionId))

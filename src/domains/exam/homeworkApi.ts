@@ -12,6 +12,6 @@ export const gradeHomeworkStart = (id: string | number) =>
 
 /** The question component's save of a homework answer. */
 export const gradeHomeworkAnswerSave = (body: HomeworkAnswerBody, silent = false) =>
-  post<unknown>('/resource/auth/cla/homework/answer/save', { ...body }, silent)
+  post<boolean | null>('/resource/auth/cla/homework/answer/save', { ...body }, silent)
 
-export const gradePracticeHomeworkSave = (body: { id: string | number }) => post<unknown>('/resource/auth/cla/homework/practice/save', body)
+export const gradePracticeHomeworkSave = (body: { id: string | number }) => post<boolean | null>('/resource/auth/cla/homework/practice/save', body)

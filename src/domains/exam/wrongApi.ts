@@ -13,6 +13,6 @@ export const errorReview = (form: { id: string | number; sourceType: number }) =
   post<WrongInfo | null>('/base/auth/user/error/question/start/error/review', form)
 
 export const errorEnd = (form: { id: string | number; sourceType: number; reviewAnswer: ''; ownJudge: number }) =>
-  post<unknown>('/base/auth/user/error/question/end/error/review', form)
+  post<boolean | null>('/base/auth/user/error/question/end/error/review', form)
 
-export const errorRemove = (id: string | number) => del<unknown>(appended('/base/auth/user/error/question/remove/error/review', 'errorQuestionId', id))
+export const errorRemove = (id: string | number) => del<boolean | null>(appended('/base/auth/user/error/question/remove/error/review', 'errorQuestionId', id))

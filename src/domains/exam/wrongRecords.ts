@@ -1,5 +1,6 @@
 // Wrong-question and collected-question rows as the service sends them; the stand-in's replies
 // satisfy these.
+import type { Problem } from './problem'
 
 export interface WrongOption {
   id: string | number
@@ -61,4 +62,25 @@ export interface ChapterItem {
   id?: number | string
   chapterId?: number | string
   chapterSerialNumber?: number | string
+}
+
+/** The questions of a source per question type (`collectionUserQuestionCount`); the paper source sends text. */
+export interface QuestionCountReply {
+  detailList: Array<{ questionType: number; questionCount: number | string }>
+  total: number | string
+}
+
+/** A wrong-question practice started, or its questions with the learner's answers. */
+export interface PracticeQuestions<Q = Problem> {
+  practiceRecordId: number | string
+  questionList: Q[]
+}
+
+/** What a finished wrong-question practice counts. */
+export interface PracticeOutcome {
+  practiceRecordId: number | string
+  totalCount: number
+  rightCount: number
+  errorCount: number
+  unansweredCount: number
 }

@@ -7,7 +7,7 @@ type Body = Record<string, unknown>
 type Id = string | number
 
 /** The body is the list of message ids. */
-export const batchUseMsgDelete = (ids: Id[]) => request.delete('/base/auth/user/msg/delete', ids)
+export const batchUseMsgDelete = (ids: Id[]) => request.delete<boolean | null>('/base/auth/user/msg/delete', ids)
 
 export const batchUserMsgWatch = () => request.put('/scm/auth/msg/user/batch/watch')
 

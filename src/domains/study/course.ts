@@ -3,7 +3,8 @@
 import { get, post, del } from '@/services/request'
 import { pagedBody } from '@/domains/catalogue/api'
 import type { PageResult } from '@/services/records'
-import type { ChapterRow, PeriodWatchInfo } from '@/domains/catalogue/records'
+import type { ChapterRow, PeriodWatchInfo, VideoData } from '@/domains/catalogue/records'
+import type { NoteRecord } from './records'
 
 type Body = Record<string, unknown>
 
@@ -37,15 +38,15 @@ export function watchApi<T = PeriodWatchInfo>(body: Body) {
 
 /** Progress report; never shows anything. A truthy `data` means the report was accepted. */
 export function saveProgress(body: Body) {
-  return post<unknown>('/resource/auth/course/watch/progress/save', body, true)
+  return post<boolean | null>('/resource/auth/course/watch/progress/save', body, true)
 }
 
 export function courseNotesList(filters: Body = {}, pageCurrent = 1, pageSize = 10, silent = false) {
-  return post<PageResult>('/resource/api/course/note/page', pagedBody(filters, pageCurrent, pageSize), silent)
+  return post<PageResult<NoteRecord>>('/resource/api/course/note/page', pagedBody(filters, pageCurrent, pageSize), silent)
 }
 
 export function courseAuthNotesListData(filters: Body = {}, pageCurrent = 1, pageSize = 10, silent = false) {
-  return post<PageResult>('/resource/auth/course/note/course/page', pagedBody(filters, pageCurrent, pageSize), silent)
+  return post<PageResult<NoteRecord>>('/resource/auth/course/note/course/page', pagedBody(filters, pageCurrent, pageSize), silent)
 }
 
 export function courseNotesSave(body: Body) {
@@ -72,7 +73,7 @@ export function coursePeriodView(body: Body = {}) {
 export const courseWatchUrl = watchApi
 
 export function coursePlayBackWatch(body: Body) {
-  return post('/resource/auth/course/play/back/watch', body)
+  return post<VideoData>('/resource/auth/course/play/back/watch', body)
 }
 
 export function courseLiveAuthWatchLeave(body: Body) {

@@ -3,6 +3,7 @@
 import { get, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { CourseChoice, CourseInfo, CourseProgressTree, StudyRecord } from '@/domains/catalogue/records'
+import type { HubCoursePage, PaperPage } from '@/domains/exam/records'
 
 type Body = Record<string, unknown>
 
@@ -15,19 +16,19 @@ export function studyCoursePage(body: { pageCurrent: number; pageSize: number; t
 }
 
 export function exercisePage(body: { courseId: number | string }) {
-  return post<PageResult>('/resource/auth/exercise/page', body)
+  return post<PaperPage>('/resource/auth/exercise/page', body)
 }
 
 export function examPage(body: { courseId: number | string }) {
-  return post<PageResult>('/resource/auth/exam/page', body)
+  return post<PaperPage>('/resource/auth/exam/page', body)
 }
 
 export function exercisePageByCourse(body: { pageCurrent: number; pageSize: number }) {
-  return post<PageResult>('/resource/auth/exercise/page/byCourse', body)
+  return post<HubCoursePage>('/resource/auth/exercise/page/byCourse', body)
 }
 
 export function examPageByCourse(body: { pageCurrent: number; pageSize: number }) {
-  return post<PageResult>('/resource/auth/exam/page/byCourse', body)
+  return post<HubCoursePage>('/resource/auth/exam/page/byCourse', body)
 }
 
 export function getCourseDetail(body: { courseId: number | string; id: number | string }) {
