@@ -1,7 +1,7 @@
 // Certificates and certificate applications.
 import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { CertRecord } from './records'
+import type { CertApplyBody, CertRecord } from './records'
 
 type Body = Record<string, unknown>
 type Id = string | number
@@ -19,6 +19,6 @@ export const userCertApplyCancel = (id: Id) => request.put<string | null>(append
 
 export const userCertApplyDelete = (id: Id) => request.delete<string | null>(appended('/base/auth/user/cert/apply/delete', 'id', id))
 
-export const userCertApplyEdit = (data?: Body) => request.put<string | null>('/base/auth/user/cert/apply/edit', data)
+export const userCertApplyEdit = (data: CertApplyBody) => request.put<string | null>('/base/auth/user/cert/apply/edit', data)
 
-export const userCertApplySave = (data?: Body) => request.post<boolean | null>('/base/auth/user/cert/apply/save', data)
+export const userCertApplySave = (data: CertApplyBody) => request.post<boolean | null>('/base/auth/user/cert/apply/save', data)

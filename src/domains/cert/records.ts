@@ -32,3 +32,19 @@ export interface CertTemplate {
   bgColor?: string
   certName?: string
 }
+
+/** The certificate application form (`userCertApplySave`; with its `id` for `userCertApplyEdit`). */
+export interface CertApplyBody {
+  id?: number | string
+  applyType: 2
+  certName: string
+  certificateNo: string
+  eid: number | string
+  entName: string
+  longEffective: boolean
+  /** "YYYY-MM-DD"; empty when `longEffective` */
+  expireTime: string
+  /** when the form was opened (ms) */
+  date: number
+  certificateUrl: string
+}
