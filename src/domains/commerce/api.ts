@@ -17,6 +17,7 @@ import type {
   TradeRecord,
   UnifiedOrderParams,
 } from './records'
+import type { InvoiceBody } from './invoice'
 
 type Id = string | number
 
@@ -101,9 +102,9 @@ export const userInvoiceView = (orderNo: Id) =>
 export const userInvoiceCancel = (record: { orderNo?: Id }) =>
   request.post<string | null>(appended('/base/auth/user/invoice/cancel', 'orderNo', record?.orderNo))
 
-export const userInvoiceSave = (body: Record<string, unknown>) => request.post<string | null>('/base/auth/user/invoice/save', body)
+export const userInvoiceSave = (body: InvoiceBody) => request.post<string | null>('/base/auth/user/invoice/save', body)
 
-export const userInvoiceUpdate = (body: Record<string, unknown>) => request.put<string | null>('/base/auth/user/invoice/update', body)
+export const userInvoiceUpdate = (body: InvoiceBody) => request.put<string | null>('/base/auth/user/invoice/update', body)
 
 export const userInvoiceUserPage = (body: { pageCurrent: number; pageSize: number; invoiceStatus?: number }) =>
   request.post<PageResult<InvoiceInfo> | null>('/base/auth/user/invoice/user/page', body)
