@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entNameOf, isDrawn, prepareCertForDrawing, tileDate, tileLabel, toEntOptions } from '@/domains/cert/rules'
+import { applyActions, certKindLabel, certValidity, entNameOf, isDrawn, prepareCertForDrawing, tileDate, tileLabel, toEntOptions } from '@/domains/cert/rules'
 
 describe('preparing a certificate for drawing', () => {
   const record = {
@@ -70,5 +70,40 @@ describe('tiles', () => {
     const r = { gmtCreate: '2024-03-01 10:00:00', issueTime: '2023-01-02' }
     expect(tileDate(r, 3)).toBe('2024-03-01')
     expect(tileDate(r, 1)).toBe('2023-01-02')
+  })
+})
+
+describe("a certificate's page", () => {
+  it.each([
+    ['waiting, uploaded', { applyType: 2, applyStatus: 1 }, { cancel: true, edit: true, remove: false }],
+    ['waiting, platform certificate', { applyType: 1, applyStatus: 1 }, { cancel: true, edit: false, remove: false }],
+    ['passed', { applyType: 2, applyStatus: 2 }, { cancel: false, edit: false, remove: true }],
+    ['rejected, uploaded (as texts)', { applyType: '2', applyStatus: '3' }, { cancel: false, edit: true, remove: true }],
+    ['withdrawn', { applyType: 2, applyStatus: 4 }, { cancel: false, edit: false, remove: true }],
+  ])('an application %s offers what fits it', (_name, record, offered) => {
+    expect(applyActions(record, true)).toEqual(offered)
+  })
+
+  it('a certificate, or no record, offers none of an application\'s operations', () => {
+    expect(applyActions({ applyType: 2, applyStatus: 1 }, false)).toEqual({ cancel: false, edit: false, remove: false })
+    expect(applyActions(null, true)).toEqual({ cancel: false, edit: false, remove: false })
+  })
+
+  it.each([
+    [{ longEffective: true, expireTime: '2030-01-01 00:00:00' }, '长期有效'],
+    [{ longEffective: false, expireTime: '2030-01-01 00:00:00' }, '2030-01-01 止'],
+    [{}, '—'],
+    [null, ''],
+  ])('validity of %j reads %s', (record, shown) => {
+    expect(certValidity(record)).toBe(shown)
+  })
+
+  it.each([
+    [{ sourceType: 3 }, false, '考试证书'],
+    [{ sourceType: 9 }, false, '自行上传'],
+    [{ applyType: 1 }, true, '平台证书'],
+    [{ sourceType: 7 }, false, ''],
+  ])('the kind of %j (an application: %s) reads %s', (record, isApply, shown) => {
+    expect(certKindLabel(record, isApply)).toBe(shown)
   })
 })

@@ -1,5 +1,6 @@
 // Certificates: the list's tabs and labels, which records are drawn, preparing a record for the
-// drawing component and the reviewing-enterprise options.
+// drawing component, what a certificate's page shows and offers, and the reviewing-enterprise
+// options.
 import type { CertRecord } from './records'
 
 export type { CertRecord }
@@ -76,4 +77,26 @@ export function toEntOptions(list: unknown): EntOption[] {
 export function entNameOf(options: EntOption[], eid: unknown): string {
   if (eid === undefined || eid === null || eid === '') return ''
   return options.find((o) => String(o.id) === String(eid))?.name ?? ''
+}
+
+/** The kind shown on a certificate's page: where a certificate came from, or how it was applied for. */
+export function certKindLabel(record: CertRecord | null | undefined, isApply: boolean): string {
+  if (!record) return ''
+  return isApply ? (APPLY_LABELS[String(record.applyType)] ?? '') : (SOURCE_LABELS[String(record.sourceType)] ?? '')
+}
+
+/** How long a certificate holds: for good, to its expiry day, or unknown. */
+export function certValidity(record: CertRecord | null | undefined): string {
+  if (!record) return ''
+  if (record.longEffective) return '长期有效'
+  return record.expireTime ? `${String(record.expireTime).slice(0, 10)} 止` : '—'
+}
+
+/** What an application's page offers: withdrawing it while it waits; editing an uploaded one while
+ * it waits or after it was rejected; deleting it once it no longer waits. A certificate offers
+ * none of these (it is deleted or saved). */
+export function applyActions(record: CertRecord | null | undefined, isApply: boolean): { cancel: boolean; edit: boolean; remove: boolean } {
+  if (!isApply || !record) return { cancel: false, edit: false, remove: false }
+  const status = Number(record.applyStatus)
+  return { cancel: status === 1, edit: Number(record.applyType) === 2 && (status === 1 || status === 3), remove: status !== 1 }
 }
