@@ -48,3 +48,12 @@ export interface CertApplyBody {
   date: number
   certificateUrl: string
 }
+
+/** Body of the certificate and application lists: the page and a search word. */
+export interface CertPageQuery {
+  pageCurrent: number
+  pageSize: number
+  keyword?: string
+  /** the certificate list's status tab */
+  effectiveStatus?: number | string
+}

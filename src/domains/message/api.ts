@@ -1,9 +1,8 @@
 // Message centre endpoints.
 import request, { appended } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import type { MsgDetail, UserMsg } from './records'
+import type { MsgDetail, MsgPageQuery, UserMsg } from './records'
 
-type Body = Record<string, unknown>
 type Id = string | number
 
 /** The body is the list of message ids. */
@@ -11,6 +10,6 @@ export const batchUseMsgDelete = (ids: Id[]) => request.delete<boolean | null>('
 
 export const batchUserMsgWatch = () => request.put('/scm/auth/msg/user/batch/watch')
 
-export const getMsgUsePage = (data?: Body) => request.post<PageResult<UserMsg>>('/base/auth/user/msg/page', data)
+export const getMsgUsePage = (data?: MsgPageQuery) => request.post<PageResult<UserMsg>>('/base/auth/user/msg/page', data)
 
 export const useMsgView = (id: Id) => request.get<MsgDetail | null>(appended('/base/auth/user/msg/view', 'id', id))
