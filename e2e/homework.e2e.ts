@@ -23,6 +23,22 @@ async function openList(page: Page, openApp: (h: string, o: object) => Promise<v
 }
 
 test.describe('class homework', () => {
+  test('the class page\'s homework rows open it: an open one to answering, a handed-in one to its result', async ({ page, openApp, school }) => {
+    await openApp('/sub/grade/view?id=2001', { storage: ACCEPTED, token: await school.token(10001) })
+    await top(page).locator('.van-tab', { hasText: '班级作业' }).click()
+    const rows = top(page).locator('.section-rows__row')
+    await expect(rows).toHaveCount(5)
+    await rows.nth(0).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/grade/practice')
+    expect(new URL(page.url()).hash).toContain('id=5001&gradeId=2001')
+    await expect.poll(async () => (await requests(school, START)).length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('sub/grade/view')
+    await top(page).locator('.section-rows__row').nth(3).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/grade/result')
+    expect(new URL(page.url()).hash).toContain('id=5004&gradeId=2001')
+  })
+
   test('an open homework: started, answers saved on their records, handed in, the list reloads', async ({ page, openApp, school }) => {
     await openList(page, openApp, school)
     await top(page).locator('.hwl-row[data-id="5001"]').click()

@@ -1,0 +1,16 @@
+// Where a row of a class's task list leads: an exercise homework is answered until it is handed
+// in, then its result is shown; other kinds of task have no page in the app.
+export interface TaskRow {
+  id: number | string
+  /** 1 exercise homework (the default) */
+  taskType?: number | string
+  /** 3 handed in, 4 marked */
+  taskStatus?: number | string
+}
+
+export function taskAddress(task: TaskRow, gradeId: number | string): string | null {
+  if (task.taskType !== undefined && task.taskType !== null && Number(task.taskType) !== 1) return null
+  const s = Number(task.taskStatus)
+  const q = `id=${encodeURIComponent(String(task.id))}&gradeId=${encodeURIComponent(String(gradeId))}`
+  return s === 3 || s === 4 ? `/sub/grade/result?${q}` : `/sub/grade/practice?${q}`
+}
