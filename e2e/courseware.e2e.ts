@@ -52,8 +52,13 @@ test.describe('courseware page', () => {
     await openApp(office(LESSON.fresh), { token: await school.token(10001) })
     await expect(frame(page).locator('.office__heading')).toBeVisible()
     await freeze(page)
-    await page.clock.runFor(10_000)
-    await expect.poll(async () => (await saves(school)).length).toBe(3)
+    // 3 s at a time, each report in before the next is due, as on a real clock (one jump of
+    // 10 s fires three reports at once, and they may reach the service in any order)
+    for (const n of [1, 2, 3]) {
+      await page.clock.runFor(3_000)
+      await expect.poll(async () => (await saves(school)).length).toBe(n)
+    }
+    await page.clock.runFor(1_000)
     await frame(page).locator('.nav-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
     await expect.poll(async () => (await saves(school)).length).toBe(4)
