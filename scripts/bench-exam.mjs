@@ -2,10 +2,10 @@
 // swiping through, open and close the answer card, lose the connection for a stretch, reload mid
 // exam, then hand in. Prints the longest long task and how many answers the service lacks.
 // A benchmark: it prints figures. Run: node scripts/bench-exam.mjs [dist]   (npm run bench calls it)
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
+import { startSchool } from './benchSchool.mjs'
+import { findChromium } from './chromium.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const LEARNER = 10001
@@ -16,35 +16,6 @@ const OFFLINE = [90, 110] // questions answered while the connection is gone, th
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`bench-exam: no build in ${dist}/ (run npm run bench, or vite build --mode school)`)
   process.exit(1)
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function startSchool(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start')
-    try {
-      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the stand-in did not answer')
 }
 
 const post = (url, path, body, token) =>
@@ -68,9 +39,8 @@ function watchLongTasks() {
 }
 
 async function main() {
-  const port = await freePort()
-  const school = await startSchool(port)
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
+  const school = await startSchool(dist)
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu'] })
   try {
     const { token } = await post(school.url, '/__school/token', { userId: LEARNER })
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })

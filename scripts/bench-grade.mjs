@@ -2,10 +2,9 @@
 // the class requests made on opening (and whether two were ever in flight at once), the time
 // from opening to the bottom bar's offer, and the time to draw the share poster.
 // A benchmark: it prints figures, it asserts nothing. Run: node scripts/bench-grade.mjs [dist]
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
+import { startSchool } from './benchSchool.mjs'
 import { findChromium } from './chromium.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
@@ -15,35 +14,6 @@ const CLASS_ID = 2005
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`bench-grade: no build in ${dist}/`)
   process.exit(1)
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function startSchool(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start')
-    try {
-      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the stand-in did not answer')
 }
 
 async function run(url) {
@@ -91,7 +61,7 @@ async function run(url) {
 }
 
 async function main() {
-  const school = await startSchool(await freePort())
+  const school = await startSchool(dist)
   try {
     await run(school.url)
   } finally {

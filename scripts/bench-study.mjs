@@ -3,12 +3,11 @@
 // library's chunk and redraw, and the renewal of the study records, with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
 // Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
 import { BUDGET } from './budget.mjs'
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { control, startSchool } from './benchSchool.mjs'
 import { findChromium } from './chromium.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
@@ -20,38 +19,6 @@ if (!existsSync(`${dist}/index.html`)) {
   console.error(`bench-study: no build in ${dist}/`)
   process.exit(1)
 }
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-async function startSchool(port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start')
-    try {
-      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the stand-in did not answer')
-}
-
-const control = (url, path, method, body) =>
-  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined }).then((r) => r.json())
 
 export async function session(browser, school, hash, { delayPaths = [], userId = LEARNER, faults = [] } = {}) {
   await control(school.url, '/__school/reset', 'POST', {})
@@ -189,7 +156,7 @@ async function renewal(browser, school) {
 }
 
 async function main() {
-  const school = await startSchool(await freePort())
+  const school = await startSchool(dist)
   const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
     console.log(`learning (headless Chromium, service replies +${DELAY_MS} ms)`)
