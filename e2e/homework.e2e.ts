@@ -23,7 +23,7 @@ async function openList(page: Page, openApp: (h: string, o: object) => Promise<v
 }
 
 test.describe('class homework', () => {
-  test('the class page\'s homework rows open it: an open one to answering, a handed-in one to its result', async ({ page, openApp, school }) => {
+  test('the class page\'s homework rows open it: an open one to answering, a handed-in one (by keyboard) to its result', async ({ page, openApp, school }) => {
     await openApp('/sub/grade/view?id=2001', { storage: ACCEPTED, token: await school.token(10001) })
     await top(page).locator('.van-tab', { hasText: '班级作业' }).click()
     const rows = top(page).locator('.section-rows__row')
@@ -34,7 +34,10 @@ test.describe('class homework', () => {
     await expect.poll(async () => (await requests(school, START)).length).toBe(1)
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('sub/grade/view')
-    await top(page).locator('.section-rows__row').nth(3).click()
+    // a row is a button: Enter on it opens it too
+    const handedIn = top(page).locator('.section-rows__row').nth(3)
+    await expect(handedIn).toHaveAttribute('role', 'button')
+    await handedIn.press('Enter')
     await expect.poll(() => topRoute(page)).toBe('sub/grade/result')
     expect(new URL(page.url()).hash).toContain('id=5004&gradeId=2001')
   })
