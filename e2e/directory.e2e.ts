@@ -263,11 +263,23 @@ test.describe('teacher page', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
   })
 
-  test('a teacher of the listing opens the teacher page', async ({ page, openApp }) => {
+  test('a teacher of the listing opens the teacher page, whose requests the tap sent once each', async ({ page, openApp, school }) => {
+    const teacherCalls = async () => {
+      const log = await school.log()
+      return ['/resource/api/teacher/view', '/resource/api/teacher/course/page', '/resource/api/teacher/cla/page'].map((p) => log.filter((e) => e.path === p).length)
+    }
     await openApp('/pages/teacher')
     await frame(page).locator('.teacher', { hasText: '李若溪' }).click()
     await expect.poll(() => page.url()).toContain('#/sub/teacher/view?id=3002')
     await expect(frame(page).locator('.card__name')).toHaveText('李若溪')
+    await expect.poll(teacherCalls).toEqual([1, 1, 1])
+    await page.waitForTimeout(300)
+    expect(await teacherCalls()).toEqual([1, 1, 1])
+    // opened again: asked again, still once each
+    await page.goBack()
+    await frame(page).locator('.teacher', { hasText: '李若溪' }).click()
+    await expect(frame(page).locator('.card__name')).toHaveText('李若溪')
+    await expect.poll(teacherCalls).toEqual([2, 2, 2])
   })
 })
 

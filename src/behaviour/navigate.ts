@@ -7,6 +7,7 @@ import { t } from '@/kit/i18n'
 import { globalData, type NavEntry } from '@/globalData'
 import { config } from '@/config'
 import { validateURL } from '@/utils/validate'
+import { prefetchTeacher } from '@/domains/directory/teacherAhead'
 import type { NavTarget } from '@/domains/site/records'
 import type { WebsiteInfo } from '@/domains/site/records'
 
@@ -122,6 +123,8 @@ export async function handleNavigate(link: NavTarget | null | undefined): Promis
   }
   if (DETAIL_PAGES[type]) {
     const [detail, list] = DETAIL_PAGES[type]
+    // a teacher's page: its requests go beside its code
+    if (type === 6 && hasValue(addr)) prefetchTeacher(addr)
     await _navigateTo(hasValue(addr) ? `${detail}?id=${enc(addr)}` : list)
     return
   }
