@@ -14,6 +14,14 @@ async function freeze(page: Page) {
   await page.clock.pauseAt(new Date(Date.now() + 100))
 }
 
+// 3 s at a time, each report in before the next is due, as on a real clock (one jump of
+// 9 s fires three reports at once, and they may reach the service in any order)
+async function reportEvery3s(page: Page, school: School) {
+  for (const n of [1, 2, 3]) {
+    await page.clock.runFor(3_000)
+    await expect.poll(async () => (await saves(school)).length).toBe(n)
+  }
+}
 async function saves(school: School) {
   return (await school.log()).filter((e) => e.path === SAVE)
 }
@@ -36,8 +44,8 @@ test.describe('courseware page', () => {
     await expect(frame(page).locator('.office__heading')).toHaveText('1.2 安全生产责任制（课件）')
     await freeze(page)
     await expect(frame(page).locator('.office__clock')).toHaveText(/^(10 : 00|09 : 59)$/)
-    await page.clock.runFor(9_500)
-    await expect.poll(async () => (await saves(school)).length).toBe(3)
+    await reportEvery3s(page, school)
+    await page.clock.runFor(500)
     const sent = await saves(school)
     expect(sent.map((e) => e.body)).toEqual(
       ['0.50', '1.00', '1.50'].map((studyProgress) => ({ studyId: expect.any(Number), studyProgress, ip: '127.0.0.1', appWatch: false, terminal: 2 })),
@@ -52,12 +60,7 @@ test.describe('courseware page', () => {
     await openApp(office(LESSON.fresh), { token: await school.token(10001) })
     await expect(frame(page).locator('.office__heading')).toBeVisible()
     await freeze(page)
-    // 3 s at a time, each report in before the next is due, as on a real clock (one jump of
-    // 10 s fires three reports at once, and they may reach the service in any order)
-    for (const n of [1, 2, 3]) {
-      await page.clock.runFor(3_000)
-      await expect.poll(async () => (await saves(school)).length).toBe(n)
-    }
+    await reportEvery3s(page, school)
     await page.clock.runFor(1_000)
     await frame(page).locator('.nav-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
