@@ -5,6 +5,8 @@ import { routeTable } from '../src/routeTable'
 const routes = routeTable.map((r) => ({ ...r, built: existsSync(`src${r.path}.vue`) }))
 // pages that send a guest to sign-in before asking anything are opened signed in
 const SIGNED_IN = new Set(['/sub/course/office'])
+// addresses that hand over to another page at once: the page seen is the one they open
+const HANDS_OVER: Record<string, string> = { '/sub/exam/startExercise': '/sub/exam/startExam' }
 
 test('the app opens at tab page 1', async ({ page, openApp }) => {
   await openApp()
@@ -22,7 +24,7 @@ test.describe('every route opens by its address', () => {
       await page.route(/\/(base|system|resource|data|scm)\/(api|auth)\//, () => {})
       await openApp(r.path, SIGNED_IN.has(r.path) ? { token: 'held' } : {})
       const frame = page.locator('.page-frame:visible')
-      await expect(frame).toHaveAttribute('data-route', r.path.slice(1))
+      await expect(frame).toHaveAttribute('data-route', (HANDS_OVER[r.path] ?? r.path).slice(1))
       if (!r.built && r.title) await expect(frame.getByText(r.title, { exact: false }).first()).toBeVisible()
       expect(errors).toEqual([])
     })
