@@ -3,25 +3,34 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { connect } from 'node:http2'
+import type { ClientHttp2Session } from 'node:http2'
+import { Agent, request as httpsRequest } from 'node:https'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from './server'
 import type { RunningServer } from './server'
+import { throwawayCertificate } from './tls'
 
 const HASHED = 'export const page = "' + 'x'.repeat(2000) + '"'
+
+function makeDist(): string {
+  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><script src="./assets/app.js"></script>')
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log("app")')
+  // a hashed chunk with the compressed copies the build leaves beside it
+  writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js'), HASHED)
+  writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js.br'), brotliCompressSync(HASHED))
+  writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js.gz'), gzipSync(HASHED))
+  return dist
+}
 
 describe('school server', () => {
   let dist: string
   let server: RunningServer
 
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
-    mkdirSync(join(dist, 'assets'))
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><script src="./assets/app.js"></script>')
-    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log("app")')
-    // a hashed chunk with the compressed copies the build leaves beside it
-    writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js'), HASHED)
-    writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js.br'), brotliCompressSync(HASHED))
-    writeFileSync(join(dist, 'assets', 'page-Ab3_x-9Z.js.gz'), gzipSync(HASHED))
+    dist = makeDist()
     server = await startServer({ port: 0, controls: true, dist, quiet: true })
   })
 
@@ -95,5 +104,77 @@ describe('school server', () => {
     } finally {
       await bare.close()
     }
+  })
+})
+
+describe('school server over https', () => {
+  let dist: string
+  let server: RunningServer
+  let session: ClientHttp2Session
+
+  beforeAll(async () => {
+    dist = makeDist()
+    server = await startServer({ port: 0, controls: true, dist, quiet: true, tls: await throwawayCertificate() })
+    session = connect(server.url, { rejectUnauthorized: false })
+  })
+
+  // closing with a session still open: the server must not wait for it
+  afterAll(async () => {
+    await server?.close()
+    session?.destroy()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  type H2Reply = { status: number; headers: Record<string, unknown>; body: string }
+  const h2 = (path: string, headers: Record<string, string> = {}, body?: unknown): Promise<H2Reply> =>
+    new Promise((resolve, reject) => {
+      const req = session.request({ ':path': path, ':method': body === undefined ? 'GET' : 'POST', 'content-type': 'application/json', ...headers })
+      let text = ''
+      let head: Record<string, unknown> = {}
+      req.on('response', (h) => (head = h))
+      req.setEncoding('utf8')
+      req.on('data', (chunk: string) => (text += chunk))
+      req.on('end', () => resolve({ status: Number(head[':status']), headers: head, body: text }))
+      req.on('error', reject)
+      req.end(body === undefined ? undefined : JSON.stringify(body))
+    })
+
+  it('serves the app and the service over HTTP/2, with https addresses', async () => {
+    expect(server.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/)
+    const index = await h2('/')
+    expect(index.status).toBe(200)
+    expect(index.body).toContain('<title>app</title>')
+    expect(index.headers['cache-control']).toBe('no-cache')
+    const chunk = await h2('/assets/page-Ab3_x-9Z.js', { 'accept-encoding': 'gzip' })
+    expect(chunk.headers['content-encoding']).toBe('gzip')
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    const { token } = JSON.parse((await h2('/__school/token', {}, { userId: 10001 })).body)
+    const user = JSON.parse((await h2('/base/auth/user/info/view', { token })).body)
+    expect(user.data.headImg).toBe(`${server.url}/static/avatar/1.svg`)
+  })
+
+  it('a dropped request cuts its own stream only: the connection keeps serving', async () => {
+    await h2('/__school/faults', {}, { path: '/ip/info', drop: true })
+    const dropped = await h2('/ip/info').then(
+      () => 'answered',
+      (e: NodeJS.ErrnoException) => e.code,
+    )
+    expect(dropped).toBe('ERR_HTTP2_STREAM_ERROR')
+    expect(session.closed).toBe(false)
+    expect(JSON.parse((await h2('/ip/info')).body)).toEqual({ ip: '127.0.0.1', city: '本地' })
+  })
+
+  it('still answers a client that speaks only HTTP/1.1', async () => {
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = httpsRequest(server.url + '/ip/info', { rejectUnauthorized: false, agent: new Agent({ ALPNProtocols: ['http/1.1'] }) }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => resolve(text))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(JSON.parse(body)).toEqual({ ip: '127.0.0.1', city: '本地' })
   })
 })

@@ -1,8 +1,11 @@
 // Node entry of the stand-in: the built app, the service and the school's web pages on one
 // port. Run: tsx school/server.ts [--port 8080] [--host 127.0.0.1] [--controls] [--dist dist]
 import { createServer } from 'node:http'
+import { constants as h2, createSecureServer } from 'node:http2'
+import type { Http2ServerRequest } from 'node:http2'
+import type { Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
@@ -11,6 +14,7 @@ import { createSchool, isDropped } from './app'
 import type { School } from './app'
 import { fileResponse, FILE_PREFIXES } from './site'
 import { CASE_ACCOUNTS, DEMO_ACCOUNTS } from './seed/users'
+import { throwawayCertificate } from './tls'
 
 export interface ServerOptions {
   /** 0 picks a free port. Default 8080. */
@@ -25,6 +29,8 @@ export interface ServerOptions {
   now?: number
   /** Print nothing (tests). */
   quiet?: boolean
+  /** Serve https, over HTTP/2 where the browser offers it (HTTP/1.1 otherwise). */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 export interface RunningServer {
@@ -32,6 +38,13 @@ export interface RunningServer {
   port: number
   school: School
   close(): Promise<void>
+}
+
+// a dropped request: cut it off, write nothing (over HTTP/2, only its own stream)
+function dropConnection(env: HttpBindings): void {
+  const incoming = env.incoming as HttpBindings['incoming'] | Http2ServerRequest
+  if ('stream' in incoming) incoming.stream.close(h2.NGHTTP2_INTERNAL_ERROR)
+  else incoming.socket.destroy()
 }
 
 function maskPhone(phone: string): string {
@@ -81,7 +94,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return await school.fetch(req, env)
     } catch (err) {
       // a dropped request: cut the connection, write nothing
-      if (isDropped(err)) env.incoming.socket.destroy()
+      if (isDropped(err)) dropConnection(env)
       throw err
     }
   }
@@ -93,7 +106,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return new Response('Internal Server Error', { status: 500 })
     },
   })
-  const server = createServer(listener)
+  const server = opts.tls ? createSecureServer({ ...opts.tls, allowHTTP1: true }, listener) : createServer(listener)
+  // closing must not wait for kept-alive connections, of either protocol
+  const sockets = new Set<Socket>()
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+  })
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail)
@@ -104,7 +123,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   })
   const port = (server.address() as AddressInfo).port
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
-  const url = `http://${shownHost}:${port}`
+  const url = `${opts.tls ? 'https' : 'http'}://${shownHost}:${port}`
   const controls = opts.controls === true
   const school = (ref.school = createSchool({
     controls,
@@ -128,16 +147,22 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     close: () =>
       new Promise<void>((ok) => {
         server.close(() => ok())
-        server.closeAllConnections()
+        for (const socket of sockets) socket.destroy()
       }),
   }
 }
 
 // ---- command line -------------------------------------------------------------------------
 
-function parseArgs(argv: string[]): ServerOptions & { demo: boolean } {
+interface CommandLine extends ServerOptions {
+  demo: boolean
+  /** https: with these files, or with a certificate made for this run when both are left out */
+  https?: { cert?: string; key?: string }
+}
+
+function parseArgs(argv: string[]): CommandLine {
   const env = process.env
-  const out: ServerOptions & { demo: boolean } = {
+  const out: CommandLine = {
     port: env.PORT ? Number(env.PORT) : 8080,
     host: '127.0.0.1',
     controls: env.SCHOOL_CONTROLS === '1',
@@ -170,22 +195,37 @@ function parseArgs(argv: string[]): ServerOptions & { demo: boolean } {
       case '--demo':
         out.demo = true
         break
+      case '--tls':
+        out.https = { ...out.https }
+        break
+      case '--tls-cert':
+        out.https = { ...out.https, cert: value() }
+        break
+      case '--tls-key':
+        out.https = { ...out.https, key: value() }
+        break
       default:
         throw new Error(`unknown option ${flag}`)
     }
   }
   if (!Number.isInteger(out.port) || out.port! < 0 || out.port! > 65535) throw new Error('--port must be 0-65535')
+  if (out.https && !out.https.cert !== !out.https.key) throw new Error('--tls-cert and --tls-key go together')
   return out
 }
 
 async function main(): Promise<void> {
-  let options: ReturnType<typeof parseArgs>
+  let options: CommandLine
   try {
     options = parseArgs(process.argv.slice(2))
+    if (options.https?.cert && options.https.key) options.tls = { cert: readFileSync(options.https.cert), key: readFileSync(options.https.key) }
   } catch (err) {
     console.error(`school/server: ${(err as Error).message}`)
-    console.error('usage: tsx school/server.ts [--port N] [--host H] [--controls] [--dist DIR] [--origin URL] [--demo]')
+    console.error('usage: tsx school/server.ts [--port N] [--host H] [--controls] [--dist DIR] [--origin URL] [--demo] [--tls | --tls-cert FILE --tls-key FILE]')
     process.exit(2)
+  }
+  if (options.https && !options.tls) {
+    options.tls = await throwawayCertificate()
+    if (!options.quiet) console.log('https with a certificate made for this run: the browser asks once whether to trust it')
   }
   const running = await startServer(options)
   let stopping = false

@@ -1,11 +1,12 @@
 // Lighthouse's mobile performance figures (its default: a mid-range phone on a slow 4G link,
-// simulated) of a few screens, served as `npm start` serves them. A benchmark: it prints.
+// simulated) of a few screens, served as `npm start` serves them: over HTTP/1.1, and over https
+// with HTTP/2 (`npm start -- --tls`, as a real site serves a phone). A benchmark: it prints.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
-import { startSchool } from './bench-startup.mjs'
+import { startSchool } from './benchSchool.mjs'
 
 /** The screens to score: the home page, the course listing (the class listing until the course
  * centre is built) and sign-in. */
@@ -21,29 +22,35 @@ export function lighthouseScreens(dist) {
 
 export async function measureLighthouse(dist) {
   if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}/`)
-  const school = await startSchool(dist, { controls: false })
+  const schools = [
+    ['HTTP/1.1', await startSchool(dist, { controls: false })],
+    ['HTTP/2', await startSchool(dist, { controls: false, tls: true })],
+  ]
   const chrome = await chromeLauncher.launch({
     chromePath: (await findChromium()).path,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', ...schools[1][1].browserFlags],
   })
   try {
     const rows = []
-    for (const [name, path] of lighthouseScreens(dist)) {
-      const { lhr } = await lighthouse(school.url + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      const a = lhr.audits
-      rows.push({
-        name,
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        fcp: a['first-contentful-paint'].numericValue,
-        lcp: a['largest-contentful-paint'].numericValue,
-        tbt: a['total-blocking-time'].numericValue,
-        bytes: a['total-byte-weight'].numericValue,
-        requests: a['network-requests']?.details?.items?.length ?? 0,
-      })
+    for (const [protocol, school] of schools) {
+      for (const [name, path] of lighthouseScreens(dist)) {
+        const { lhr } = await lighthouse(school.url + path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+        const a = lhr.audits
+        rows.push({
+          name,
+          protocol,
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          fcp: a['first-contentful-paint'].numericValue,
+          lcp: a['largest-contentful-paint'].numericValue,
+          tbt: a['total-blocking-time'].numericValue,
+          bytes: a['total-byte-weight'].numericValue,
+          requests: a['network-requests']?.details?.items?.length ?? 0,
+        })
+      }
     }
     return rows
   } finally {
     await chrome.kill()
-    school.stop()
+    for (const [, school] of schools) school.stop()
   }
 }

@@ -1,54 +1,19 @@
 // Start-up figures in headless Chromium against the stand-in: launch → the home page's blocks
 // drawn, and a first visit to the teacher page (tapped on the home page) → its courses drawn,
-// each two ways: with every service reply 150 ms late (the stand-in delays them), and with
-// every request 150 ms away, the app's own files included (the browser's network emulation).
-// The second, divided by 150 ms, is the number of round trips the screen waits for.
+// each with every service reply 150 ms late (the stand-in delays them), and with every request
+// 150 ms away, the app's own files included (the browser's network emulation), over HTTP/1.1
+// and over HTTP/2. The last two, divided by 150 ms, are the round trips the screen waits for.
 // A benchmark: it prints figures and asserts nothing.
-import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { control as raw, median, startSchool } from './benchSchool.mjs'
 
 export const DELAY_MS = 150
 const LEARNER = 10001
 const TEACHER = 3001
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address()
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-/** The stand-in serving `dist`, with or without its test controls. */
-export async function startSchool(dist, { controls = true } = {}) {
-  const port = await freePort()
-  const args = ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--port', String(port), '--dist', dist]
-  if (controls) args.push('--controls')
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 150; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start')
-    try {
-      if ((await fetch(`${url}/ip/info`)).ok) return { url, stop: () => child.kill() }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  child.kill()
-  throw new Error('the stand-in did not answer')
-}
-
-const control = (url, path, method, body) =>
-  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })
-    .then((r) => r.json())
-    .then((r) => (r && typeof r === 'object' && 'data' in r ? r.data : r))
+const control = (url, path, method, body) => raw(url, path, method, body).then((r) => (r && typeof r === 'object' && 'data' in r ? r.data : r))
 
 // In the page: the moments (performance.now(), from navigation start) the home blocks and the
 // teacher page's courses are first drawn, and the moment of the tap on the teacher.
@@ -97,42 +62,57 @@ async function openOnce(browser, url, { token, latency }) {
   return { home, teacher, files }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+// how each figure is taken: which stand-in serves, and what is 150 ms away
+const MODES = {
+  service: { school: 'http', latency: 0 },
+  all: { school: 'http', latency: DELAY_MS },
+  allH2: { school: 'https', latency: DELAY_MS },
+}
 
-/** Median figures over `runs` cold starts, guest and signed in. */
+/**
+ * Median figures over `runs` cold starts, guest and signed in: with the service replies 150 ms
+ * late, and with every request 150 ms away over HTTP/1.1 (as `npm start` serves) and over
+ * HTTP/2 (as `npm start -- --tls` and a phone's real site serve).
+ */
 export async function measureStartup(dist, { runs = 5 } = {}) {
   if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}/`)
-  const school = await startSchool(dist)
-  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
+  const schools = { http: await startSchool(dist), https: await startSchool(dist, { tls: true }) }
+  const browser = await chromium.launch({
+    executablePath: (await findChromium()).path,
+    args: ['--disable-gpu', '--no-first-run', ...schools.https.browserFlags],
+  })
   try {
     // a first, undelayed run learns which service paths the screens call
-    await control(school.url, '/__school/reset', 'POST', {})
-    const { token } = await control(school.url, '/__school/token', 'POST', { userId: LEARNER })
-    await openOnce(browser, school.url, { token })
-    await openOnce(browser, school.url, {})
-    const paths = [...new Set((await control(school.url, '/__school/log', 'GET')).map((e) => e.path))]
+    const { url } = schools.http
+    await control(url, '/__school/reset', 'POST', {})
+    const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
+    await openOnce(browser, url, { token })
+    await openOnce(browser, url, {})
+    const paths = [...new Set((await control(url, '/__school/log', 'GET')).map((e) => e.path))]
 
     const rows = []
     for (const [who, signedIn] of [['guest', false], ['signed in', true]]) {
-      const row = { who, files: 0, service: { home: [], teacher: [] }, all: { home: [], teacher: [] } }
+      const row = { who, files: 0 }
+      for (const mode of Object.keys(MODES)) row[mode] = { home: [], teacher: [] }
       for (let i = 0; i < runs; i++) {
-        for (const mode of ['service', 'all']) {
-          await control(school.url, '/__school/reset', 'POST', {})
-          if (mode === 'service') await control(school.url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
-          const t = signedIn ? (await control(school.url, '/__school/token', 'POST', { userId: LEARNER })).token : null
-          const r = await openOnce(browser, school.url, { token: t, latency: mode === 'all' ? DELAY_MS : 0 })
+        for (const [mode, { school, latency }] of Object.entries(MODES)) {
+          const { url } = schools[school]
+          await control(url, '/__school/reset', 'POST', {})
+          if (!latency) await control(url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
+          const t = signedIn ? (await control(url, '/__school/token', 'POST', { userId: LEARNER })).token : null
+          const r = await openOnce(browser, url, { token: t, latency })
           row.files = r.files
           row[mode].home.push(r.home)
           row[mode].teacher.push(r.teacher)
         }
       }
-      for (const mode of ['service', 'all']) for (const k of ['home', 'teacher']) row[mode][k] = median(row[mode][k])
+      for (const mode of Object.keys(MODES)) for (const k of ['home', 'teacher']) row[mode][k] = median(row[mode][k])
       rows.push(row)
     }
     return rows
   } finally {
     await browser.close()
-    school.stop()
+    for (const school of Object.values(schools)) school.stop()
   }
 }
 

@@ -2,8 +2,10 @@
 // asserts nothing (the size budget is checked by npm test, timings never are).
 //   bundle       entry JS/CSS (gzip) against their budgets, the heaviest first page visit
 //   start-up     launch → home blocks and a first visit to the teacher page, with the service
-//                150 ms away and with every request 150 ms away (in round trips)
-//   Lighthouse   mobile score, FCP, LCP and TBT of the home page, a listing and sign-in
+//                150 ms away and with every request 150 ms away (in round trips), the latter
+//                over HTTP/1.1 (npm start) and HTTP/2 (npm start -- --tls)
+//   Lighthouse   mobile score, FCP, LCP and TBT of the home page, a listing and sign-in, over
+//                both
 // BENCH_RUNS (default 5) sets the start-up runs; BENCH_SKIP=lighthouse,startup skips parts.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -38,17 +40,19 @@ if (!skip.has('startup')) {
   const trips = (t) => `${(t / DELAY_MS).toFixed(1)} RT`
   console.log(`\nstart-up (headless Chromium, phone viewport, median of ${runs} cold starts)`)
   console.log(`                         service ${DELAY_MS} ms away     every request ${DELAY_MS} ms away`)
+  console.log(`                                                   HTTP/1.1 (npm start)     HTTP/2 (npm start -- --tls)`)
   for (const r of rows) {
-    console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${pad(`${ms(r.all.home)} = ${trips(r.all.home)}`, 22)} ${r.files} code files`)
-    console.log(`  teacher page  ${pad(r.who, 9)} ${pad(ms(r.service.teacher), 21)} ${ms(r.all.teacher)} = ${trips(r.all.teacher)}`)
+    const both = (k) => `${pad(`${ms(r.all[k])} = ${trips(r.all[k])}`, 24)} ${pad(`${ms(r.allH2[k])} = ${trips(r.allH2[k])}`, 22)}`
+    console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${both('home')} ${r.files} code files`)
+    console.log(`  teacher page  ${pad(r.who, 9)} ${pad(ms(r.service.teacher), 21)} ${both('teacher')}`)
   }
 }
 
 if (!skip.has('lighthouse')) {
   const rows = await measureLighthouse(dist)
   console.log('\nLighthouse 12 mobile (simulated slow 4G and a 4× slower CPU), served as npm start serves')
-  console.log(`  ${pad('screen', 16)} ${pad('score', 6)} ${pad('FCP', 9)} ${pad('LCP', 9)} ${pad('TBT', 8)} transfer, requests`)
-  for (const r of rows) console.log(`  ${pad(r.name, 16)} ${pad(r.score, 6)} ${pad(ms(r.fcp), 9)} ${pad(ms(r.lcp), 9)} ${pad(ms(r.tbt), 8)} ${kib(r.bytes)}, ${r.requests}`)
+  console.log(`  ${pad('screen', 16)} ${pad('served', 9)} ${pad('score', 6)} ${pad('FCP', 9)} ${pad('LCP', 9)} ${pad('TBT', 8)} transfer, requests`)
+  for (const r of rows) console.log(`  ${pad(r.name, 16)} ${pad(r.protocol, 9)} ${pad(r.score, 6)} ${pad(ms(r.fcp), 9)} ${pad(ms(r.lcp), 9)} ${pad(ms(r.tbt), 8)} ${kib(r.bytes)}, ${r.requests}`)
 }
 
 // the other areas' figures (learning, player ...), each its own script

@@ -1,6 +1,12 @@
 // Helpers for the browser benchmarks: a stand-in on a free port and its test controls.
 import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
+import { request as httpsRequest } from 'node:https'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -13,27 +19,67 @@ export function freePort() {
   })
 }
 
-export async function startSchool(dist) {
+// the certificate of each https stand-in, trusted by our own requests to it and by nothing else
+const certificates = new Map()
+
+/**
+ * The stand-in serving `dist` on a free port, with or without its test controls; with `tls`,
+ * over https (HTTP/2) with a certificate made for the run. `browserFlags` make a browser
+ * trust that certificate as a valid one (so it caches what it fetches, as from a real site).
+ */
+export async function startSchool(dist, { controls = true, tls = false } = {}) {
   const port = await freePort()
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--controls', '--port', String(port), '--dist', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const url = `http://127.0.0.1:${port}`
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('the stand-in did not start')
+  const args = ['node_modules/tsx/dist/cli.mjs', 'school/server.ts', '--port', String(port), '--dist', dist]
+  if (controls) args.push('--controls')
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`
+  let browserFlags = []
+  let dir = null
+  if (tls) {
+    const { throwawayCertificate, publicKeyHash } = await tsImport('../school/tls.ts', import.meta.url)
+    const { cert, key } = await throwawayCertificate()
+    dir = mkdtempSync(join(tmpdir(), 'velmora-tls-'))
+    writeFileSync(join(dir, 'cert.pem'), cert)
+    writeFileSync(join(dir, 'key.pem'), key, { mode: 0o600 })
+    args.push('--tls-cert', join(dir, 'cert.pem'), '--tls-key', join(dir, 'key.pem'))
+    certificates.set(url, cert)
+    browserFlags = [`--ignore-certificate-errors-spki-list=${publicKeyHash(cert)}`]
+  }
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] })
+  const stop = () => {
+    child.kill()
+    if (dir) rmSync(dir, { recursive: true, force: true })
+  }
+  for (let i = 0; i < 150; i++) {
+    if (child.exitCode !== null) break
     try {
-      if ((await fetch(`${url}/__school/log`)).ok) return { url, stop: () => child.kill() }
+      if ((await request(`${url}/ip/info`)).status === 200) return { url, stop, browserFlags }
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100))
   }
-  child.kill()
+  stop()
   throw new Error('the stand-in did not answer')
 }
 
-export const control = (url, path, method, body) =>
-  fetch(url + path, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined }).then((r) => r.json())
+/** A request to a stand-in (https ones trusted by their own certificate): status and JSON body. */
+export function request(url, { method = 'GET', body } = {}) {
+  const target = new URL(url)
+  const ca = certificates.get(target.origin)
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest
+  return new Promise((resolve, reject) => {
+    const req = send(target, { method, ca, headers: body === undefined ? {} : { 'content-type': 'application/json' } }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (c) => (text += c))
+      res.on('end', () => resolve({ status: res.statusCode, json: text ? JSON.parse(text) : null }))
+    })
+    req.on('error', reject)
+    req.end(body === undefined ? undefined : JSON.stringify(body))
+  })
+}
+
+export const control = (url, path, method, body) => request(url + path, { method, body }).then((r) => r.json)
 
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
