@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- reply bodies are read loosely in these checks */
 // The stand-in's teacher, article, enterprise and defence endpoints.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'

@@ -11,7 +11,6 @@ async function call(method: string, path: string, opts: { token?: string; body?:
   if (opts.token) headers.token = opts.token
   if (opts.body !== undefined) headers['content-type'] = 'application/json'
   const res = await school.fetch(new Request(ORIGIN + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) }))
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
   return (await res.json()) as { code: number; msg: string; data: any }
 }
 
