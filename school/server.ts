@@ -1,5 +1,6 @@
 // Node entry of the stand-in: the built app, the service and the school's web pages on one
 // port. Run: tsx school/server.ts [--port 8080] [--host 127.0.0.1] [--controls] [--dist dist]
+// [--tls] (https over HTTP/2, see parseArgs)
 import { createServer } from 'node:http'
 import { constants as h2, createSecureServer } from 'node:http2'
 import type { Http2ServerRequest } from 'node:http2'
@@ -93,7 +94,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     try {
       return await school.fetch(req, env)
     } catch (err) {
-      // a dropped request: cut the connection, write nothing
       if (isDropped(err)) dropConnection(env)
       throw err
     }
