@@ -38,7 +38,8 @@ vi.mock('@/kit/ui', async (importOriginal) => ({
   hideToast: vi.fn(() => void toasts.hidden++),
 }))
 
-const { _navigateTo, handleNavigate, handleBuy, getPageUrl, isTabBarPage, loginRedirectUrl } = await import('./navigate')
+const { _navigateTo, handleNavigate, handleBuy, getPageUrl, isTabBarPage } = await import('./navigate')
+const { loginRedirectUrl } = await import('@/domains/session/signInPage')
 
 function navRecord(entries: Array<Partial<NavEntry>>) {
   globalData.tabbarData = {

@@ -9,10 +9,10 @@ import { config } from '@/config'
 import { validateURL } from '@/utils/validate'
 import { prefetchTeacher } from '@/domains/directory/teacherAhead'
 import type { NavTarget } from '@/domains/site/records'
+import { loginRedirectUrl } from '@/domains/session/signInPage'
 import type { WebsiteInfo } from '@/domains/site/records'
 
 export const HOME_TAB = '/pages/tab/tab1'
-export const LOGIN_PAGE = '/sub/account/login'
 
 /** The storage key of a tab page's hand-over entry. */
 export function tabDataKey(pagePath: string): string {
@@ -30,22 +30,7 @@ export function isTabBarPage(): boolean {
 }
 
 export function toHome(): Promise<void> {
-  return switchTab(HOME_TAB).catch((e) => console.error('switch to home failed:', e))
-}
-
-/** The current page's address (route and query), for coming back after sign-in. */
-export function currentPageAddress(): string {
-  const p = currentPage()
-  if (!p) return '/'
-  const query = Object.entries(p.options ?? {})
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
-    .join('&')
-  return '/' + p.route + (query ? '?' + query : '')
-}
-
-/** The sign-in page, coming back to the current page. */
-export function loginRedirectUrl(): string {
-  return `${LOGIN_PAGE}?redirect=${encodeURIComponent(currentPageAddress())}`
+  return switchTab(HOME_TAB).catch(() => undefined)
 }
 
 function queryOf(addr: string): Record<string, string> | null {
@@ -72,7 +57,7 @@ export async function _navigateTo(addr: string): Promise<void> {
   if (found) {
     const query = queryOf(address)
     if (query) storage.set(tabDataKey(found.pagePath!), query)
-    await switchTab(found.pagePath!).catch((e) => console.error('switch tab failed:', e))
+    await switchTab(found.pagePath!).catch(() => undefined)
     return
   }
   try {
@@ -83,7 +68,7 @@ export async function _navigateTo(addr: string): Promise<void> {
     const query = queryOf(address)
     // hand-overs are kept only for the tab pages themselves
     if (query && tabRoutes().includes(path)) storage.set(tabDataKey(path), query)
-    await switchTab(address).catch((e) => console.error(`open "${address}" failed:`, e))
+    await switchTab(address).catch(() => undefined)
   }
 }
 
@@ -114,7 +99,7 @@ export async function handleNavigate(link: NavTarget | null | undefined): Promis
     return
   }
   if (type === 2) {
-    await switchTab('/pages/tab/tab2').catch((e) => console.error('switch tab failed:', e))
+    await switchTab('/pages/tab/tab2').catch(() => undefined)
     return
   }
   if (CATEGORY_PAGES[type]) {
@@ -130,7 +115,7 @@ export async function handleNavigate(link: NavTarget | null | undefined): Promis
   }
   if (type === 9) {
     if (hasValue(addr) && validateURL(addr)) {
-      await open('/pages/webview/webview?url=' + enc(addr)).catch((e) => console.error('open web view failed:', e))
+      await open('/pages/webview/webview?url=' + enc(addr)).catch(() => undefined)
     }
   }
 }
@@ -186,13 +171,13 @@ export async function handleBuy(
       const url =
         `/sub/pay/buy?id=${encodeURIComponent(String(id ?? ''))}&goodsType=${encodeURIComponent(goodsType)}` +
         `&orderNo=${encodeURIComponent(orderNo)}&lastUrl=${encodeURIComponent(payReturnUrl(orderNo))}`
-      await open(url).catch((e) => console.error('open checkout failed:', e))
+      await open(url).catch(() => undefined)
       return
     }
     const login = loginRedirectUrl()
     await textToast(t('index.pleaseLogin'), 2000)
     hideToast()
-    await open(login).catch((e) => console.error('open sign-in failed:', e))
+    await open(login).catch(() => undefined)
     return
   }
   if (typeof freeAction === 'function') freeAction()

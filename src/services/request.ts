@@ -71,7 +71,7 @@ export function handleSessionCode(body: unknown, mark = sessionEpoch, sentToken?
   }
   if (code === 301 && !newer && reloginEpoch !== mark) {
     reloginEpoch = mark
-    relaunch(RELOGIN_URL).catch((e) => console.error('relaunch sign-in failed:', e))
+    relaunch(RELOGIN_URL)
   }
   if (code === 321) {
     const msg = msgOf(body)

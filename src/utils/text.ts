@@ -1,5 +1,10 @@
 // Sizes and numbers as text.
 
+/** A service value as text: "" for null and undefined, else `String(v)`. */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** A size in bytes with its unit: "512B", "12KB", "12.50KB", "3.20MB". */
 export function getSize(bytes: number): string {
   const n = Number(bytes) || 0

@@ -33,7 +33,7 @@ export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFet
   }
 
   function handleGoSearch() {
-    open('/sub/search/index').catch((e) => console.error('open search failed:', e))
+    open('/sub/search/index')
   }
 
   /** The filter bar's choice: its category and order, from page 1. */

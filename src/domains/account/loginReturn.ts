@@ -56,6 +56,6 @@ export async function goAfterLogin(target: LoginReturn, ops: ReturnOps = { switc
   try {
     await (target.kind === 'switchTab' ? ops.switchTab(target.url) : ops.redirect(target.url))
   } catch {
-    await ops.switchTab(HOME_TAB).catch((e) => console.error('switch to tab 1 failed:', e))
+    await ops.switchTab(HOME_TAB).catch(() => undefined)
   }
 }

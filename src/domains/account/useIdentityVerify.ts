@@ -48,11 +48,11 @@ export function useIdentityVerify() {
   function goBack(message?: string) {
     if (message) {
       void modal({ title: '提示', content: message, showCancel: false, confirmText: '确定' }).then(() => {
-        if (alive) back(delta.value).catch(() => undefined)
+        if (alive) back(delta.value)
       })
       return
     }
-    back(backPages(passed.value, delta.value)).catch(() => undefined)
+    back(backPages(passed.value, delta.value))
   }
 
   async function load(query: Record<string, string>) {

@@ -96,7 +96,7 @@ export function useClassDetail() {
   function toLogin() {
     const url = loginRedirect(page?.route ?? 'sub/grade/view', page?.options ?? { id: id.value })
     void toast({ title: t('index.pleaseLogin'), icon: 'none', duration: 2000 })
-    open(url).catch((e) => console.error('open sign-in failed:', e))
+    open(url)
   }
 
   async function showFailure(msg: string) {
@@ -104,7 +104,7 @@ export function useClassDetail() {
     failureShown = true
     await modal({ title: '提示', content: msg, showCancel: false, confirmText: '返回' })
     // only this page leaves, and only while it is the one shown
-    if (alive && onTop()) back(1).catch(() => undefined)
+    if (alive && onTop()) back(1)
   }
 
   /** Loads the class; a load asked for after a change while one runs follows it. */
@@ -180,8 +180,8 @@ export function useClassDetail() {
       if (!alive) return
       if (confirm) {
         storage.set(UPDATE_USER_INFO_STATUS_KEY, true)
-        open(IDENTITY_PAGE).catch((e) => console.error('open identity page failed:', e))
-      } else if (onTop()) back(1).catch(() => undefined)
+        open(IDENTITY_PAGE)
+      } else if (onTop()) back(1)
     })
   }
 
@@ -249,7 +249,7 @@ export function useClassDetail() {
     if (step.kind === 'toast') {
       if (step.text) void toast({ title: step.text, icon: 'none' })
     } else if (step.kind === 'login') toLogin()
-    else open(step.url).catch((e) => console.error('open checkout failed:', e))
+    else open(step.url)
   }
 
   async function collect() {

@@ -82,7 +82,7 @@ export function useCheckout() {
         record.linePrice = ios ? prices.iosLinePrice : prices.linePrice
       }
       goods.value = record
-      if (record.price === 0) await back(1).catch((e) => console.error('back failed:', e))
+      if (record.price === 0) await back(1).catch(() => undefined)
     } catch {
       // the request module has shown the service's message; checkout shows nothing more
     }

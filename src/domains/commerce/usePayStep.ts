@@ -15,10 +15,10 @@ export async function settlePayOutcome(
       // the coins went: the stored balance must say so
       if (goods.ios) getAccountInfo(true).catch(() => {})
       await toast({ title: '支付成功', icon: 'success' })
-      await redirect(studyPage(goods.goodsType, goods.id)).catch((e) => console.error('open goods page failed:', e))
+      await redirect(studyPage(goods.goodsType, goods.id)).catch(() => undefined)
       return
     case 'provider-paid':
-      await redirect(successPage(goods.id, outcome.reply.tradeSerialNo)).catch((e) => console.error('open success page failed:', e))
+      await redirect(successPage(goods.id, outcome.reply.tradeSerialNo)).catch(() => undefined)
       return
     case 'coin-failed':
       await toast({ title: '支付失败', icon: 'none' })

@@ -62,14 +62,14 @@ export function useCourseware() {
     if (countRefusal(storage, await userNo, lessonId, Date.now()) !== 'signOut') return
     await modal({ title: '提示', content: '播放出错超过两次了, 系统自动退出登录', showCancel: false })
     logout()
-    relaunch('/pages/tab/tab1').catch((e) => console.error('relaunch after sign-out failed:', e))
+    relaunch('/pages/tab/tab1')
   }
 
   async function load(q: CoursewareQuery) {
     const token = getToken()
     const guestMay = q.enableNotLoginWatch === 'true'
     if (!token && !guestMay) {
-      redirect('/sub/account/login').catch((e) => console.error('open sign-in failed:', e))
+      redirect('/sub/account/login')
       return
     }
     signedIn.value = !!token

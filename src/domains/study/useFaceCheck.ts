@@ -84,7 +84,7 @@ export function useFaceCheck(props: FaceCheckProps, events: FaceCheckEvents, ran
     dialogOpen = true
     await modal({ title: '提示', content: limitText(bizType()), showCancel: false, confirmText: '返回' })
     dialogOpen = false
-    if (alive) back(1).catch(() => undefined)
+    if (alive) back(1)
   }
 
   async function showIdentity() {
@@ -95,8 +95,8 @@ export function useFaceCheck(props: FaceCheckProps, events: FaceCheckEvents, ran
     if (!alive) return
     if (confirm) {
       storage.set(UPDATE_USER_INFO_STATUS_KEY, true)
-      open(IDENTITY_PAGE).catch((e) => console.error('open identity page failed:', e))
-    } else back(1).catch(() => undefined)
+      open(IDENTITY_PAGE)
+    } else back(1)
   }
 
   async function loadConfig() {

@@ -194,7 +194,7 @@ export function usePlayer(props: PlayerProps, element: () => PlayerElement | nul
         return
       case 'office':
       case 'exam':
-        await open(action.url).catch((e) => console.error('open lesson page failed:', e))
+        await open(action.url).catch(() => undefined)
         return
       case 'recording':
         await play(() => liveWatch(watchBody(p, ip, terminal())))

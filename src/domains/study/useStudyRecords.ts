@@ -26,7 +26,7 @@ export function useStudyRecords(nowDate: () => number) {
       void toast({ title: '课程已过期，如有需要请联系服务人员', icon: 'none' })
       return
     }
-    open(`/sub/course/detail?id=${encodeURIComponent(String(row.courseId))}`).catch((e) => console.error('open failed:', e))
+    open(`/sub/course/detail?id=${encodeURIComponent(String(row.courseId))}`)
   }
 
   return { state, records, play }

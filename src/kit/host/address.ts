@@ -37,7 +37,7 @@ export function startAddressSync(): void {
         return
       }
       history.pushState({ velmora: 'top' }, '', hashOf())
-      back(1).catch(() => {})
+      back(1)
       return
     }
     if (state === 'top') {
@@ -46,7 +46,7 @@ export function startAddressSync(): void {
     }
     // an address typed by hand: open that page alone
     const addr = addressFromLocation()
-    if (addr) relaunch(addr).catch(() => {})
+    if (addr) relaunch(addr)
     else history.replaceState({ velmora: 'top' }, '', hashOf())
   })
 }

@@ -163,6 +163,14 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+// A failed navigation is logged here, once, for every caller; the promise still rejects for the
+// callers that act on a failure, and is marked handled so a call nobody awaits leaves no
+// unhandled rejection behind.
+function logged<T>(op: string, target: unknown, run: Promise<T>): Promise<T> {
+  run.catch((e) => console.error(`${op} "${String(target)}" failed:`, e))
+  return run
+}
+
 function resolveRoute(op: string, url: string) {
   const parsed = parseUrl(url)
   const record = findRoute(parsed.path)
@@ -208,7 +216,7 @@ function popTo(length: number): void {
 }
 
 export function open(url: string): Promise<void> {
-  return serial(async () => {
+  return logged('navigateTo', url, serial(async () => {
     const r = resolveRoute('navigateTo', url)
     if ('error' in r) return fail('navigateTo', r.error!)
     if (r.record.flags.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
@@ -224,11 +232,11 @@ export function open(url: string): Promise<void> {
     stack.push(page)
     changed()
     await showNew(page)
-  })
+  }))
 }
 
 export function redirect(url: string): Promise<void> {
-  return serial(async () => {
+  return logged('redirectTo', url, serial(async () => {
     const r = resolveRoute('redirectTo', url)
     if ('error' in r) return fail('redirectTo', r.error!)
     if (r.record.flags.tab) return fail('redirectTo', 'can not redirectTo a tabbar page')
@@ -243,7 +251,7 @@ export function redirect(url: string): Promise<void> {
     stack.push(page)
     changed()
     await showNew(page)
-  })
+  }))
 }
 
 async function doSwitchTab(path: string, options: Record<string, string> = {}, rawQuery = ''): Promise<void> {
@@ -271,7 +279,7 @@ async function doSwitchTab(path: string, options: Record<string, string> = {}, r
 }
 
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
+  return logged('switchTab', url, serial(async () => {
     const r = resolveRoute('switchTab', url)
     if ('error' in r) return fail('switchTab', r.error!)
     if (!r.record.flags.tab) return fail('switchTab', 'can not switch to a page that is not a tabbar page')
@@ -280,11 +288,11 @@ export function switchTab(url: string): Promise<void> {
     } catch (e) {
       return fail('switchTab', (e as Error)?.message ?? 'page load failed')
     }
-  })
+  }))
 }
 
 export function relaunch(url: string): Promise<void> {
-  return serial(async () => {
+  return logged('reLaunch', url, serial(async () => {
     const r = resolveRoute('reLaunch', url)
     if ('error' in r) return fail('reLaunch', r.error!)
     let comp: Component
@@ -301,11 +309,11 @@ export function relaunch(url: string): Promise<void> {
     stack.push(page)
     changed()
     await showNew(page)
-  })
+  }))
 }
 
 export function back(delta = 1): Promise<void> {
-  return serial(async () => {
+  return logged('navigateBack', delta, serial(async () => {
     const n = stack.length
     if (n === 0) return
     if (n === 1) {
@@ -320,7 +328,7 @@ export function back(delta = 1): Promise<void> {
     popTo(keep)
     changed()
     showAgain(stack[stack.length - 1])
-  })
+  }))
 }
 
 /**

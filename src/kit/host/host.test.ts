@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import * as host from './core'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { findRoute, routes } from '@/pages'
-import { parseUrl } from './query'
+import { pageUrl, parseUrl } from './query'
 
 // Every route renders a small page that logs its lifecycle; the log shows the order across pages.
 let log: string[] = []
@@ -207,6 +207,30 @@ describe('page host operations', () => {
   })
 })
 
+describe('a failed navigation', () => {
+  it.each([
+    ['open', () => host.open('/pages/tab/tab3')],
+    ['redirect', () => host.redirect('/nowhere')],
+    ['switchTab', () => host.switchTab('/sub/search/index')],
+    ['relaunch', () => host.relaunch('/nowhere')],
+  ])('%s is logged once by the host, still rejects for a caller that waits, and leaves nothing unhandled', async (_, go) => {
+    await host.relaunch('/pages/tab/tab1')
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      void go()
+      await expect(go()).rejects.toHaveProperty('errMsg')
+      await new Promise((r) => setTimeout(r, 0))
+      expect(errors).toHaveBeenCalledTimes(2)
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+      errors.mockRestore()
+    }
+  })
+})
+
 describe('page addresses', () => {
   it.each([
     ['/sub/search/result?keyword=%E8%AF%BE%E7%A8%8B', { keyword: '课程' }],
@@ -217,6 +241,18 @@ describe('page addresses', () => {
   ])('%s decodes values once', (url, query) => {
     expect(parseUrl(url).query).toEqual(query)
     expect(parseUrl(url).path.startsWith('/')).toBe(true)
+  })
+
+  it.each([
+    ['/sub/grade/view', {}, '/sub/grade/view'],
+    ['/sub/grade/view', { id: 7, from: undefined, x: null }, '/sub/grade/view?id=7'],
+    ['/sub/search/result', { keyword: '课 程&a=1' }, '/sub/search/result?keyword=%E8%AF%BE%20%E7%A8%8B%26a%3D1'],
+    ['/sub/account/login', { redirect: '/sub/grade/view?id=7' }, '/sub/account/login?redirect=%2Fsub%2Fgrade%2Fview%3Fid%3D7'],
+    ['/a', { 'k=y': '', n: 0 }, '/a?k%3Dy=&n=0'],
+  ])('%s with %j is built as %s, and reads back as written', (path, query, url) => {
+    expect(pageUrl(path, query)).toBe(url)
+    const back = Object.fromEntries(Object.entries(query).filter(([, v]) => v != null).map(([k, v]) => [k, String(v)]))
+    expect(parseUrl(url).query).toEqual(back)
   })
 
   it('hands the raw query to the page too', async () => {

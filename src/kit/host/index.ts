@@ -34,7 +34,7 @@ export {
   usePage,
   PAGE_KEY,
 } from './lifecycle'
-export { parseUrl, parseQuery, decodeOnce, stringifyQuery } from './query'
+export { parseUrl, parseQuery, decodeOnce, stringifyQuery, pageUrl } from './query'
 export { boot, firstRoute, startAddressSync } from './address'
 export { installRoutes, findRoute, tabRoutes, type HostRoute, type HostRouteFlags } from './routes'
 export { default as PageHost } from './PageHost.vue'

@@ -50,3 +50,10 @@ export function stringifyQuery(query: Record<string, unknown>): string {
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
 }
+
+/** A page address with its query: `pageUrl('/sub/grade/view', { id: 7 })` → "/sub/grade/view?id=7".
+ * Every key and value is encoded; null and undefined values are left out. */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q = stringifyQuery(query)
+  return q ? `${path}?${q}` : path
+}
