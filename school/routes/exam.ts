@@ -3,7 +3,8 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Family } from '../seed/exam'
 import * as engine from '../seed/examEngine'
-import type { AttemptCheck, HubCoursePage, PaperPage } from '../../src/domains/exam/records'
+import type { AttemptCheck } from '../../src/domains/exam/attempt/records'
+import type { HubCoursePage, PaperPage } from '../../src/domains/exam/practiceHub/records'
 
 const FAMILIES: { family: Family; base: string; check: string; typeKey: 'examType' | 'exerciseType' }[] = [
   { family: 'exam', base: '/resource/auth/exam', check: '/check/exam', typeKey: 'examType' },

@@ -2,7 +2,7 @@
 // grade.ts shows the learner's homework).
 // Every record is the signed-in learner's own; right answers go out only once handed in.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
+import type { HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homework/records'
 import type { SeedHomework, SeedHomeworkQuestion } from '../seed/homework'
 
 const MSG = {

@@ -1,6 +1,6 @@
 // Questionnaire service: view, submit (once per learner) and the unused listing.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion } from '../../src/domains/exam/questionnaireRecords'
+import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion } from '../../src/domains/exam/questionnaire/records'
 import { exact } from '../helpers'
 
 const asQuestionnaire = exact<Questionnaire>()
