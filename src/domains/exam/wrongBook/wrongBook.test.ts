@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   bookBody,
+  bookPage,
   bookRightAnswer,
   bookRow,
   chapterOptions,
@@ -63,6 +64,16 @@ describe('rows', () => {
     const broken = bookRow({ id: 2 } as unknown as WrongInfo, 7)
     expect([broken.optionList, broken.rightAnswer, broken.question.questionTitle]).toEqual([[], '', ''])
     expect(reviewRow(null)).toMatchObject({ optionList: [], rightAnswer: '', reviewStatus: 0, ownJudge: 0 })
+  })
+
+  it.each([null, undefined, {}, { list: 'x' }])('a page reply %j that is no page gives no page', (reply) => {
+    expect(bookPage(reply as never, 7)).toBeNull()
+  })
+
+  it('a page keeps its numbers and drops the rows that are no row', () => {
+    const page = bookPage({ list: [row(1, opts('甲', '乙'), '乙', '101'), null as never], pageCurrent: 2, pageSize: 20, totalPage: 3, totalCount: '41' as never }, 6)
+    expect(page).toMatchObject({ pageCurrent: 2, totalPage: 3, totalCount: '41' })
+    expect(page?.list.map((r) => [r.sourceType, r.rightAnswer])).toEqual([[6, 'B']])
   })
 })
 

@@ -2,6 +2,7 @@
 // of a row, the book's filter and the body it sends, and the option lists of its sheets. Pure.
 import { text } from '@/utils/text'
 import { optionLetter } from '../question/question'
+import type { PageResult } from '@/services/records'
 import type { ChapterItem, CollectionPageBody, CourseListItem, WrongInfo, WrongOption, WrongPageBody } from './records'
 
 export const BOOK_PAGE_SIZE = 20
@@ -96,6 +97,12 @@ export function bookRow(row: WrongInfo, sourceType?: number): BookRow {
     rightAnswer: bookRightAnswer({ optionList: options, question }),
     ...(sourceType === undefined ? {} : { sourceType }),
   }
+}
+
+/** A page of the book or of the collected questions made ready to show; null for a reply that is no page. */
+export function bookPage(reply: PageResult<WrongInfo> | null | undefined, sourceType?: number): PageResult<BookRow> | null {
+  if (!reply || typeof reply !== 'object' || !Array.isArray(reply.list)) return null
+  return { ...reply, list: reply.list.filter((r) => r && typeof r === 'object').map((r) => bookRow(r, sourceType)) }
 }
 
 /** A review reply made ready for the review page. */
