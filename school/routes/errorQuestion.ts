@@ -3,14 +3,24 @@
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
-import type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from '../../src/domains/exam/wrongRecords'
+import type { CollectionPageBody, ReviewBody, ReviewEndBody, WrongInfo, WrongPageBody } from '../../src/domains/exam/wrongBook/records'
+import type {
+  PracticeAnswerBody,
+  PracticeBody,
+  PracticeEndBody,
+  PracticeOutcome,
+  PracticeQuestions,
+  QuestionCountReply,
+  SourceBody,
+} from '../../src/domains/exam/practice/records'
 import type { ChapterRow } from '../../src/domains/catalogue/records'
-import type { Problem } from '../../src/domains/exam/problem'
+import type { Problem } from '../../src/domains/exam/question/problem'
 import type { CollectedQuestion, ExamState, SeedPaper, SeedQuestion, WrongEntry } from '../seed/exam'
 import type { PracticeRecord } from '../seed/wrong'
 import { findQuestion, isCollected, rightText, verdict } from '../seed/examEngine'
 
-type Fields = Record<string, unknown>
+/** A body as it arrives: the fields its record names, each still to be checked. */
+type Sent<T> = { [K in keyof T]?: unknown }
 
 const MSG = {
   noRow: '错题不存在',
@@ -64,7 +74,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const q = findQuestion(st(), w.questionId)
     return q ? row(w.id, q, w.userAnswer, { reviewStatus: w.reviewStatus, ownJudge: w.ownJudge, gmtCreate: w.gmtCreate }) : null
   }
-  const sourceOf = (q: Fields) => {
+  const sourceOf = (q: Sent<ReviewBody>) => {
     const s = ctx.input.int(q, 'sourceType', { label: '来源类型' })
     ctx.check(s === 6 || s === 7, MSG.source)
     return s
@@ -89,7 +99,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post(`${base}/page`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<WrongPageBody> = await ctx.readObject(c)
     const sourceType = sourceOf(q)
     const range = ctx.input.optInt(q, 'gmtRange', { min: 1, max: 5 }) ?? 1
     const list = st()
@@ -108,7 +118,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post(`${base}/start/error/review`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<ReviewBody> = await ctx.readObject(c)
     ctx.check(given(q.id), '缺少参数：id')
     const sourceType = sourceOf(q)
     const w = ownRow(user.id, q.id)
@@ -121,7 +131,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post(`${base}/end/error/review`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<ReviewEndBody> = await ctx.readObject(c)
     ctx.check(given(q.id), '缺少参数：id')
     const sourceType = sourceOf(q)
     const judge = ctx.input.optInt(q, 'ownJudge', { label: '自判结果' })
@@ -146,7 +156,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post(`${base}/collectionPage`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<CollectionPageBody> = await ctx.readObject(c)
     const sourceType = sourceOf(q)
     const range = ctx.input.optInt(q, 'gmtRange', { min: 1, max: 5 }) ?? 1
     const list = st()
@@ -193,7 +203,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
             .map((w) => w.questionId)
     return [...new Set(ids)]
   }
-  const readOperate = (q: Fields) => {
+  const readOperate = (q: Sent<SourceBody>) => {
     const o = ctx.input.int(q, 'operateType')
     ctx.check(o === 1 || o === 2, '参数错误：operateType')
     return o
@@ -201,7 +211,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post(`${base}/count`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<SourceBody> = await ctx.readObject(c)
     const sourceType = ctx.input.int(q, 'sourceType')
     const operateType = readOperate(q)
     const counts = new Map<number, number>()
@@ -217,7 +227,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.delete(`${base}/batch/delete`, async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<SourceBody> = await ctx.readObject(c)
     const sourceType = ctx.input.int(q, 'sourceType')
     const operateType = readOperate(q)
     ctx.check(operateType === 1, '参数错误：operateType')
@@ -242,7 +252,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return out
   }
 
-  function readTriple(q: Fields) {
+  function readTriple(q: Sent<PracticeBody>) {
     return {
       operateType: readOperate(q),
       questionType: ctx.input.int(q, 'questionType'),
@@ -269,7 +279,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   }
 
   app.post(`${base}/save/answer`, async (c) => {
-    const q = await ctx.readObject(c)
+    const q: Sent<PracticeAnswerBody> = await ctx.readObject(c)
     const r = ownRecord(c, q.practiceRecordId)
     ctx.check(r.endedAt === null, MSG.ended)
     const questionId = ctx.input.int(q, 'questionId')
@@ -299,7 +309,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   }
 
   app.post(`${base}/end/error/practice`, async (c) => {
-    const q = await ctx.readObject(c)
+    const q: Sent<PracticeEndBody> = await ctx.readObject(c)
     const r = ownRecord(c, q.questionRecordId)
     ctx.check(r.endedAt === null, MSG.ended)
     r.endedAt = ctx.clock.now()

@@ -3,7 +3,12 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Family } from '../seed/exam'
 import * as engine from '../seed/examEngine'
-import type { AttemptCheck, HubCoursePage, PaperPage } from '../../src/domains/exam/records'
+import type { AnswerSaveBody, AttemptCheck, PaperBody, PaperListBody, PaperRecordPageBody, RecordBody } from '../../src/domains/exam/attempt/records'
+import type { OperateQuestionBody } from '../../src/domains/exam/wrongBook/records'
+import type { HubCoursePage, PaperPage } from '../../src/domains/exam/practiceHub/records'
+
+/** A body as it arrives: the fields its record names, each still to be checked. */
+type Sent<T> = { [K in keyof T]?: unknown }
 
 const FAMILIES: { family: Family; base: string; check: string; typeKey: 'examType' | 'exerciseType' }[] = [
   { family: 'exam', base: '/resource/auth/exam', check: '/check/exam', typeKey: 'examType' },
@@ -16,9 +21,9 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   for (const { family, base, check, typeKey } of FAMILIES) {
     // resourceId and the paper kind, as a number or its text
-    const paperOf = (q: Record<string, unknown>) =>
+    const paperOf = (q: Sent<PaperBody>) =>
       engine.findPaper(st(), family, ctx.input.int(q, 'resourceId'), ctx.input.int(q, typeKey))
-    const attemptOf = (userId: number, q: Record<string, unknown>) => {
+    const attemptOf = (userId: number, q: Sent<RecordBody>) => {
       ctx.check(q.recordId !== undefined && q.recordId !== null && q.recordId !== '', '缺少参数：recordId')
       return engine.findAttempt(st(), userId, family, q.recordId)
     }
@@ -46,7 +51,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
     app.post(`${base}/answer/save`, async (c) => {
       const user = ctx.requireUser(c)
-      const q = await ctx.readObject(c)
+      const q: Sent<AnswerSaveBody> = await ctx.readObject(c)
       const a = attemptOf(user.id, q)
       ctx.check(q.questionId !== undefined && q.questionId !== null && q.questionId !== '', '缺少参数：questionId')
       engine.saveAnswer(st(), a, q.questionId, q.userAnswer)
@@ -74,7 +79,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
     app.post(`${base}/info`, async (c) => {
       const user = ctx.requireUser(c)
-      const q = await ctx.readObject(c)
+      const q: Sent<PaperBody> = await ctx.readObject(c)
       // the cover page sends examType for either family
       const p = engine.findPaper(st(), family, ctx.input.int(q, 'resourceId'), ctx.input.int(q, q[typeKey] === undefined ? 'examType' : typeKey))
       return ctx.ok(c, engine.summaryView(st(), user.id, p))
@@ -82,7 +87,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
     app.post(`${base}/record/page`, async (c) => {
       const user = ctx.requireUser(c)
-      const q = await ctx.readObject(c)
+      const q: Sent<PaperRecordPageBody> = await ctx.readObject(c)
       const p = engine.findPaper(st(), family, ctx.input.int(q, 'resourceId'))
       return ctx.ok(c, ctx.page(engine.recordRows(st(), user.id, p), q.pageCurrent, q.pageSize ?? 10))
     })
@@ -115,7 +120,8 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/exam/paper/list', async (c) => {
     ctx.requireUser(c)
-    const courseId = ctx.input.int(await ctx.readObject(c), 'courseId')
+    const q: Sent<PaperListBody> = await ctx.readObject(c)
+    const courseId = ctx.input.int(q, 'courseId')
     const list = st()
       .papers.filter((p) => p.family === 'exam' && p.courseId === courseId)
       .map((p) => ({ examName: p.name, coursePeriodId: p.resourceId }))
@@ -125,7 +131,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // collect (operateType 2) or put into the wrong book (operateType 1), or take out again
   app.post('/base/auth/user/error/question/operation/error/question', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<OperateQuestionBody> = await ctx.readObject(c)
     const operateType = ctx.input.int(q, 'operateType')
     ctx.check(operateType === 1 || operateType === 2, '参数错误：operateType')
     ctx.check(typeof q.handleType === 'boolean', '参数错误：handleType')

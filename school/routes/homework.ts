@@ -2,8 +2,11 @@
 // grade.ts shows the learner's homework).
 // Every record is the signed-in learner's own; right answers go out only once handed in.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
+import type { HomeworkAnswerBody, HomeworkBody, HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homework/records'
 import type { SeedHomework, SeedHomeworkQuestion } from '../seed/homework'
+
+/** A body as it arrives: the fields its record names, each still to be checked. */
+type Sent<T> = { [K in keyof T]?: unknown }
 
 const MSG = {
   missing: '作业不存在',
@@ -69,7 +72,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/cla/homework/start', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<HomeworkBody> = await ctx.readObject(c)
     const h = own(user.id, body.id)
     ctx.check(h.taskStatus === 1 || h.taskStatus === 2, h.taskStatus >= 5 ? MSG.closed : MSG.done)
     for (const q of h.questions) {
@@ -85,7 +88,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/cla/homework/answer/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<HomeworkAnswerBody> = await ctx.readObject(c)
     const answerId = ctx.input.int(body, 'userAnswerId')
     const questionId = ctx.input.int(body, 'questionId')
     const raw = body.userAnswer ?? ''
@@ -108,7 +111,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/cla/homework/practice/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<HomeworkBody> = await ctx.readObject(c)
     const h = own(user.id, body.id)
     ctx.check(h.taskStatus !== 3 && h.taskStatus !== 4, MSG.done)
     ctx.check(h.taskStatus === 2, h.taskStatus >= 5 ? MSG.closed : MSG.notOpen)

@@ -1,16 +1,17 @@
 // Questionnaire service: view, submit (once per learner) and the unused listing.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion } from '../../src/domains/exam/questionnaireRecords'
+import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion, QuestionnaireSaveBody } from '../../src/domains/exam/questionnaire/records'
 import { exact } from '../helpers'
 
 const asQuestionnaire = exact<Questionnaire>()
 
-type Fields = Record<string, unknown>
+/** A body as it arrives: the fields its record names, each still to be checked. */
+type Sent<T> = { [K in keyof T]?: unknown }
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
 
 /** The one answer entry for a question, checked against the question; throws on bad input. */
-function checkAnswer(ctx: SchoolContext, q: QuestionnaireQuestion, entry: Fields, n: number): QuestionnaireAnswer {
+function checkAnswer(ctx: SchoolContext, q: QuestionnaireQuestion, entry: Sent<QuestionnaireAnswer>, n: number): QuestionnaireAnswer {
   const type = ctx.input.int(entry, 'questionType')
   ctx.check(type === Number(q.questionType), `第${n}题的题型不正确`)
   const raw = entry.userAnswer ?? ''
@@ -47,7 +48,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/user/questionnaire/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<QuestionnaireSaveBody> = await ctx.readObject(c)
     const found = find(body.questionnaireId)
     ctx.check(found, '问卷不存在')
     ctx.check(Number(body.resourcesType) === 1 && Number(body.resourcesId) === 0, '参数格式不正确：resources')
@@ -59,8 +60,9 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const answers = questions.map((q, i) => {
       const entry = list[i]
       ctx.check(entry && typeof entry === 'object' && !Array.isArray(entry), '答案格式不正确')
-      ctx.check(idText((entry as Fields).questionId) === String(q.id), `第${i + 1}题的题目不正确`)
-      return checkAnswer(ctx, q, entry as Fields, i + 1)
+      const sent = entry as Sent<QuestionnaireAnswer>
+      ctx.check(idText(sent.questionId) === String(q.id), `第${i + 1}题的题目不正确`)
+      return checkAnswer(ctx, q, sent, i + 1)
     })
     ctx.state.questionnaireResponses.push({ userId: user.id, questionnaireId: Number(found.id), answerList: answers, at: ctx.clock.now() })
     return ctx.ok(c, true)

@@ -2,7 +2,7 @@
 // hub's `coursePeriodId`), and the per-learner state the attempt engine keeps: attempts, the
 // wrong-question book and collected questions. Deterministic.
 import type { SeedEnv } from './index'
-import type { ExamOption } from '../../src/domains/exam/records'
+import type { ExamOption } from '../../src/domains/exam/attempt/records'
 import { shanghaiTime } from './message'
 import { PERIOD } from './learning'
 import { SIGN_LESSONS } from './sign'

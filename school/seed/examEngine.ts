@@ -8,11 +8,10 @@ import type {
   AnswerTitle,
   ExamPaper,
   ExamQuestion,
-  HubCourseRow,
-  PaperCategory,
   PaperRecordRow,
   PaperSummary,
-} from '../../src/domains/exam/records'
+} from '../../src/domains/exam/attempt/records'
+import type { HubCourseRow, PaperCategory } from '../../src/domains/exam/practiceHub/records'
 import { allQuestions, paperMinutes, shanghaiTime } from './exam'
 import type { Attempt, ExamState, Family, SeedPaper, SeedQuestion } from './exam'
 

@@ -1,7 +1,7 @@
 // Questionnaires of the school: every question type, required and optional questions, "other"
 // options in single and multiple choice, ratings with and without a comment; the first demo
 // learner has already answered one of them.
-import type { Questionnaire, QuestionnaireAnswer } from '../../src/domains/exam/questionnaireRecords'
+import type { Questionnaire, QuestionnaireAnswer } from '../../src/domains/exam/questionnaire/records'
 
 export interface QuestionnaireResponse {
   userId: number

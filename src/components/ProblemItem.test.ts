@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import ProblemItem from './ProblemItem.vue'
-import type { Problem } from '@/domains/exam/problem'
+import type { Problem } from '@/domains/exam/question/problem'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))

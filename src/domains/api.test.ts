@@ -6,7 +6,8 @@ import * as account from './account/api'
 import * as message from './message/api'
 import * as cert from './cert/api'
 import * as study from './study/api'
-import * as exam from './exam/api'
+import * as practice from './exam/practice/api'
+import * as wrongBook from './exam/wrongBook/api'
 import * as commerce from './commerce/api'
 import * as catalogue from './catalogue/api'
 import { recordingTransport, type Recorded } from '@/test/testTransport'
@@ -23,11 +24,12 @@ const user = {
   ...message,
   ...cert,
   ...study,
-  // the exam and exercise calls have their own table (exam/api.test.ts)
-  ...pick(exam, Object.keys(exam).filter((k) => !/^(paper|exercise|startExam$|userAnswer|examPaperList$|examApiFor$)/.test(k))),
+  // the exam and exercise calls have their own table (exam/attempt/api.test.ts)
+  ...practice,
+  ...pick(wrongBook, ['userCollectionPage', 'userOperateQuestion', 'userRemoveCollection']),
   ...pick(catalogue, ['collectionUserDelete', 'collectionUserPage']),
   ...pick(commerce, Object.keys(commerce).filter((k) => /^(goods|trade|userInvoice)/.test(k))),
-} as typeof accountCalls & typeof message & typeof cert & typeof study & typeof exam & typeof catalogue & typeof commerce
+} as typeof accountCalls & typeof message & typeof cert & typeof study & typeof practice & typeof wrongBook & typeof catalogue & typeof commerce
 
 // any body: each call passes it on unchanged
 const B = { k: 'v', n: 1 } as never

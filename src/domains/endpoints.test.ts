@@ -66,7 +66,7 @@ const UNSERVED: Record<string, Record<string, string>> = {
   },
   'apply/api': { getEntView: UNUSED },
   'catalogue/api': { collectionUserPage: UNUSED },
-  'exam/api': { updateErrorQuestionSet: UNUSED },
+  'exam/practice/api': { updateErrorQuestionSet: UNUSED },
   'message/api': { batchUserMsgWatch: UNUSED },
   'site/api': { sharePic: UNUSED },
   'study/api': {
@@ -149,7 +149,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/api', 'study/course', 'site/homeAhead', 'commerce/coinApi']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/course', 'site/homeAhead', 'commerce/coinApi']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 

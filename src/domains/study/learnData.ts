@@ -3,7 +3,7 @@
 import { get, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
 import type { CourseChoice, CourseInfo, CourseProgressTree, StudyRecord } from '@/domains/catalogue/records'
-import type { HubCoursePage, PaperPage } from '@/domains/exam/records'
+import type { HubCoursePage, PaperPage } from '@/domains/exam/practiceHub/records'
 
 type Body = Record<string, unknown>
 

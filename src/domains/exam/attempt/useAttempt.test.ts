@@ -1,0 +1,178 @@
+// The attempt controller against the in-process stand-in, on a fake clock.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import storage from '@/kit/storage'
+import { setTransport } from '@/kit/http'
+import { TOKEN_KEY } from '@/domains/session/token'
+import { createSchool, type School } from '../../../../school/app'
+import { PAPERS } from '../../../../school/seed/exam'
+import type { ExamPaper } from './records'
+import { deadlineOf } from './attempt'
+import { PENDING_PREFIX } from './keys'
+import { RETRY_MS, resetAttempts, UnsavedAnswers, useAttempt } from './useAttempt'
+
+vi.mock('../../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
+const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+
+let school: School
+const T0 = Date.UTC(2026, 5, 1, 2, 0, 0)
+
+async function control(path: string, body?: unknown, method = 'POST') {
+  const res = await school.fetch(
+    new Request('http://127.0.0.1:8080' + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
+  )
+  return res.json()
+}
+const log = async () => (await control('/__school/log', undefined, 'GET')) as { path: string; body: Record<string, unknown> }[]
+const sent = async (suffix: string) => (await log()).filter((e) => e.path.endsWith(suffix))
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: T0 })
+  school = createSchool({ controls: true, now: () => Date.now() })
+  storage.set(TOKEN_KEY, school.ctx.sessions.issue(10001))
+  setTransport(async (req) => school.fetch(req))
+})
+afterEach(() => {
+  resetAttempts()
+  setTransport(null)
+  storage.remove(TOKEN_KEY)
+  vi.useRealTimers()
+})
+
+/** a new attempt of the 60-minute exam, through its controller */
+async function begin() {
+  const { startExam } = await import('./api')
+  const paper: ExamPaper = await startExam({ resourceId: PAPERS.exam, examType: 1 })
+  const ctl = useAttempt({ recordId: paper.recordId, deadline: deadlineOf(paper, false, Date.now()) })
+  const [q1, q2] = paper.titles[1].questions.filter((q) => q.questionType === 2)
+  return { paper, ctl, q1, q2 }
+}
+
+describe('deadline clock', () => {
+  it('remaining time is counted from the deadline: a 10 s stall of the timers loses nothing', async () => {
+    const { ctl } = await begin()
+    expect(ctl.remaining()).toBe(3599 + 1)
+    vi.setSystemTime(Date.now() + 10_000) // no timer ran meanwhile
+    expect(ctl.remaining()).toBe(3590)
+  })
+
+  it.each<[string, Partial<ExamPaper>, boolean, number | null]>([
+    ['60 minutes', { answerTime: 60 }, false, 3600],
+    ['minutes as text', { answerTime: '61' }, false, 3660],
+    ['missing minutes: untimed', {}, false, null],
+    ['negative minutes: untimed', { answerTime: -5 }, false, null],
+    ['unreadable minutes: untimed', { answerTime: 'abc' }, false, null],
+    ['surplus seconds', { surplusTime: 3510, answerTime: 60 }, true, 3510],
+    ['surplus 0: over', { surplusTime: 0 }, true, 0],
+    ['surplus negative: over', { surplusTime: -6 }, true, -6],
+    ['surplus missing: untimed', { answerTime: 60 }, true, null],
+  ])('deadline: %s', (_n, paper, resumed, seconds) => {
+    const d = deadlineOf(paper as ExamPaper, resumed, T0)
+    expect(d === null ? null : (d - T0) / 1000).toBe(seconds)
+  })
+})
+
+describe('saving', () => {
+  it('a change, its reversal and "" are each saved, in order, the newest last', async () => {
+    const { ctl, q1, paper } = await begin()
+    const [a, b] = q1.options
+    ctl.setAnswer(q1.questionId, a.id)
+    await ctl.flush()
+    ctl.setAnswer(q1.questionId, b.id)
+    ctl.setAnswer(q1.questionId, a.id) // while b is on its way
+    await ctl.flush()
+    ctl.setAnswer(q1.questionId, '')
+    await ctl.flush()
+    expect((await sent('/answer/save')).map((e) => e.body.userAnswer)).toEqual([a.id, b.id, a.id, ''])
+    const att = school.ctx.state.exam.attempts.find((x) => x.recordId === paper.recordId)!
+    expect(att.answers[String(q1.questionId)]).toBe('')
+    expect(ctl.unsaved.value).toBe(0)
+  })
+
+  it('a refused save waits in the journal, is re-sent every 5 s and on the next change', async () => {
+    const { ctl, q1, q2, paper } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' } })
+    ctl.setAnswer(q1.questionId, q1.options[0].id)
+    await ctl.flush().catch(() => 0)
+    // the flush above already re-sent it once; refuse that the next time too
+    expect(ctl.unsaved.value).toBe(0)
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' }, times: 2 })
+    ctl.setAnswer(q2.questionId, q2.options[1].id)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctl.unsaved.value).toBe(1)
+    expect(storage.get(PENDING_PREFIX + paper.recordId)).toEqual({ [String(q2.questionId)]: q2.options[1].id })
+    await vi.advanceTimersByTimeAsync(RETRY_MS) // refused again
+    expect(ctl.unsaved.value).toBe(1)
+    await vi.advanceTimersByTimeAsync(RETRY_MS)
+    expect(ctl.unsaved.value).toBe(0)
+    expect(storage.get(PENDING_PREFIX + paper.recordId)).toBe('')
+    expect((await sent('/answer/save')).filter((e) => e.body.questionId === q2.questionId)).toHaveLength(3)
+  })
+
+  it('a reloaded page finds the unsaved answers of its attempt and sends them', async () => {
+    const { ctl, q1, paper } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true })
+    ctl.setAnswer(q1.questionId, q1.options[2].id)
+    await vi.advanceTimersByTimeAsync(0)
+    ctl.dispose()
+    const again = useAttempt({ recordId: paper.recordId, deadline: null, saved: { [String(q1.questionId)]: '' } })
+    expect(again).not.toBe(ctl)
+    expect(again.restore()).toEqual({ [String(q1.questionId)]: q1.options[2].id })
+    expect(await again.flush()).toBe(0)
+    expect(school.ctx.state.exam.attempts.find((a) => String(a.recordId) === String(paper.recordId))!.answers[String(q1.questionId)]).toBe(q1.options[2].id)
+  })
+})
+
+describe('hand-in', () => {
+  it('a refused save is sent again before the finish', async () => {
+    const { ctl, q1 } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' } })
+    ctl.setAnswer(q1.questionId, q1.options[0].id)
+    await vi.advanceTimersByTimeAsync(0)
+    await ctl.finish('learner')
+    const paths = (await log()).map((e) => e.path.replace('/resource/auth/exam', '')).filter((p) => p !== '/start')
+    expect(paths).toEqual(['/answer/save', '/answer/save', '/finish'])
+    expect(ctl.finished.value).toBe(true)
+  })
+
+  it('two finish() calls send one finish', async () => {
+    const { ctl } = await begin()
+    await Promise.all([ctl.finish('learner'), ctl.finish('timeout')])
+    await ctl.finish('learner')
+    expect(await sent('/finish')).toHaveLength(1)
+  })
+
+  it('a learner hand-in with a save still failing sends no finish and says how many', async () => {
+    const { ctl, q1 } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
+    ctl.setAnswer(q1.questionId, q1.options[0].id)
+    const err = await ctl.finish('learner').catch((e) => e)
+    expect(err).toBeInstanceOf(UnsavedAnswers)
+    expect(err.message).toBe('有1道题答案未保存，请检查网络后重试')
+    expect(await sent('/finish')).toHaveLength(0)
+    // once the network is back the same controller can hand in
+    await control('/__school/faults', undefined, 'DELETE')
+    await ctl.finish('learner')
+    expect(await sent('/finish')).toHaveLength(1)
+  })
+
+  it('a time-out tries the saves once more, then finishes', async () => {
+    const { ctl, q1 } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
+    ctl.setAnswer(q1.questionId, q1.options[0].id)
+    await vi.advanceTimersByTimeAsync(0)
+    await control('/__school/log', undefined, 'DELETE')
+    await ctl.finish('timeout')
+    expect((await log()).map((e) => e.path.split('/').slice(-2).join('/'))).toEqual(['answer/save', 'answer/save', 'exam/finish'])
+  })
+
+  it('a failed finish can be tried again', async () => {
+    const { ctl } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '交卷失败' } })
+    await expect(ctl.finish('learner')).rejects.toMatchObject({ code: 500 })
+    expect(ctl.finished.value).toBe(false)
+    await ctl.finish('learner')
+    expect(ctl.finished.value).toBe(true)
+    expect(await sent('/finish')).toHaveLength(2)
+  })
+})
