@@ -1,7 +1,7 @@
 // Wrong-question book and review endpoints. The collected questions' calls are in api.ts.
 import { appended, del, post } from '@/services/request'
 import type { PageResult } from '@/services/records'
-import { getCourseList } from '@/domains/study/learnData'
+import { getCourseList } from '@/domains/study/progress/api'
 import type { WrongInfo, WrongPageBody } from './wrongRecords'
 
 export { getCourseList }
