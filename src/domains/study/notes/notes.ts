@@ -21,6 +21,9 @@ export const NOTE_ACTIONS = [
   { name: '删除笔记', value: 3 },
 ] as const
 
+/** The question before a note is deleted, from the list and from its page alike. */
+export const NOTE_DELETE_CONFIRM = { title: '提示', content: '确定永久删除笔记？', cancelText: '取消', confirmText: '确定' } as const
+
 /** The picture addresses of a note; empty pieces are no picture. */
 export function notePictures(pic: unknown): string[] {
   if (typeof pic !== 'string' || pic === '') return []
