@@ -1,7 +1,7 @@
 // The signed-in learner's own courses, classes and defences, ten a page. The class list sends its
 // page numbers as text.
 import type { SchoolApp, SchoolContext } from '../context'
-import type { MyClass, MyCourse, MyDefence } from '../../src/domains/study/records'
+import type { MyClass, MyCourse, MyDefence } from '../../src/domains/study/myLists/records'
 import { exact } from '../helpers'
 
 const asCourse = exact<MyCourse>()

@@ -9,8 +9,9 @@ import type { SchoolEnv } from '../helpers'
 import type { SignCounts, SignRule } from '../seed/sign'
 import { CERTIFICATION_ATTEMPTS } from '../seed/sign'
 import type { User } from '../seed/users'
-import type { CertificationCount, CertificationResult, FaceSdkData } from '../../src/domains/account/records'
-import type { SignCheckReply, SignConfigReply } from '../../src/domains/study/records'
+import type { CertificationCount, CertificationResult, FaceContrastBody, IdentityOrderBody, IdentityVideoBody } from '../../src/domains/account/records'
+import type { FaceSdkData } from '../../src/domains/face/records'
+import type { ClickCheckBody, FaceCheckBody, SignCheckReply, SignConfigQuery, SignConfigReply } from '../../src/domains/study/faceCheckIn/records'
 import { exact } from '../helpers'
 import { ageFromIdCard } from '../seed/users'
 
@@ -88,7 +89,7 @@ function refuse(ctx: SchoolContext, user: User, msg: string): CertificationResul
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/data/auth/user/sign/record/check/view', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof SignConfigQuery, unknown>> = await ctx.readObject(c)
     const bizType = ctx.input.int(q, 'bizType', { min: 1, max: 3 })
     const rule = findRule(ctx, bizType, q.resourceId)
     if (!rule) {
@@ -112,7 +113,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/data/auth/user/sign/record/check', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof ClickCheckBody | keyof FaceCheckBody, unknown>> = await ctx.readObject(c)
     const bizType = ctx.input.int(q, 'bizType', { min: 1, max: 3 })
     const rule = findRule(ctx, bizType, q.resourceId)
     if (!rule) return ctx.fail(c, '当前无需打卡')
@@ -146,7 +147,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/info/get/face/contrast', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof FaceContrastBody, unknown>> = await ctx.readObject(c)
     const realName = ctx.input.text(q, 'realName', { label: '姓名', max: 50 }).trim()
     const idCard = ctx.input.text(q, 'idCard', { label: '身份证号', max: 20 }).trim()
     ctx.check(realName && idCard, '请填写姓名和身份证号')
@@ -155,7 +156,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.put('/base/auth/user/info/certification', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof IdentityOrderBody, unknown>> = await ctx.readObject(c)
     const order = typeof q.orderNo === 'string' ? sign(ctx).orders.get(q.orderNo) : undefined
     if (!order || order.userId !== user.id || order.purpose !== 'identity' || order.used) return ctx.ok(c, asResult({ certificationPass: false, msg: ORDER_INVALID }))
     order.used = true
@@ -167,7 +168,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/info/certification', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof IdentityVideoBody, unknown>> = await ctx.readObject(c)
     const realName = ctx.input.text(q, 'realName', { label: '姓名', max: 50 }).trim()
     const idCard = ctx.input.text(q, 'idCard', { label: '身份证号', max: 20 }).trim()
     if (!looksLikeBase64Video(q.videoBase64)) return ctx.fail(c, VIDEO_INVALID)

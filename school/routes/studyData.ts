@@ -2,7 +2,7 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import { shanghaiTime } from '../seed/message'
 import { KNOWN_WEEK_NUM } from '../seed/studyData'
-import type { DayDetail, StudyDurationReply, SummaryCard } from '../../src/domains/study/records'
+import type { DayDetail, StudyDurationReply, SummaryCard } from '../../src/domains/study/learnData/records'
 import { exact } from '../helpers'
 
 const asCard = exact<SummaryCard>()

@@ -7,6 +7,7 @@ import type { SchoolEnv } from '../helpers'
 import type { User } from '../seed/users'
 import type { SeedPeriod, Study } from '../seed/learning'
 import type { PeriodWatchInfo, VideoData } from '../../src/domains/catalogue/records'
+import type { AppointmentBody, CoursewareWatchBody, LiveRoomBody, PreviewBody, ProgressReport } from '../../src/domains/study/watch/records'
 import { EMBEDDED_VIDEO_ID } from '../seed/directory'
 import { shanghaiTime } from '../seed/message'
 
@@ -24,7 +25,7 @@ export function readProgress(v: unknown): number | undefined {
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   const learning = () => ctx.state.learning
 
-  function periodOf(q: Record<string, unknown>): SeedPeriod {
+  function periodOf(q: { courseId?: unknown; periodId?: unknown }): SeedPeriod {
     ctx.check(given(q.periodId), '缺少参数：periodId')
     ctx.check(given(q.courseId), '缺少参数：courseId')
     const p = learning().periods.find((x) => String(x.id) === String(q.periodId))
@@ -79,7 +80,8 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   // one endpoint, two replies: watch info for courseware, play data for a video lesson
   async function watch(c: Context<SchoolEnv>, user: User | null) {
-    const q = await ctx.readObject(c)
+    // the player's body carries these too, after the host's lesson parameters
+    const q: Partial<Record<keyof CoursewareWatchBody, unknown>> = await ctx.readObject(c)
     const p = periodOf(q)
     if (!user) ctx.check(p.enableNotLoginWatch, '该课时需要登录后学习')
     if (isCourseware(p)) return ctx.ok(c, watchInfo(p, user ? studyOf(user, p) : null))
@@ -97,7 +99,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   // previews: 1 a lesson (by period id), 2 a material video (by its id)
   app.post('/resource/api/material/preview', async (c) => {
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof PreviewBody, unknown>> = await ctx.readObject(c)
     const type = ctx.input.int(q, 'previewType', { min: 1, max: 2 })
     ctx.check(given(q.id), '缺少参数：id')
     if (type === 2) {
@@ -110,7 +112,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   async function liveRoom(c: Context<SchoolEnv>, user: User | null) {
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof LiveRoomBody, unknown>> = await ctx.readObject(c)
     const p = periodOf(q)
     if (!user) ctx.check(p.enableNotLoginWatch, '请先登录')
     ctx.check(p.periodType === 5, '该课时不是直播')
@@ -124,7 +126,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // reserving a live lesson: periodStatus 1 not reserved, 2 reserved, per learner
   app.post('/resource/auth/course/appointment', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof AppointmentBody, unknown>> = await ctx.readObject(c)
     ctx.check(given(q.periodId), '缺少参数：periodId')
     const p = learning().periods.find((x) => String(x.id) === String(q.periodId))
     ctx.check(p && p.periodType === 5, '课时不存在')
@@ -139,7 +141,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/course/watch/progress/save', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Partial<Record<keyof ProgressReport, unknown>> = await ctx.readObject(c)
     ctx.check(given(q.studyId), '缺少参数：studyId')
     const study = learning().studies.find((s) => String(s.studyId) === String(q.studyId) && s.userId === user.id)
     ctx.check(study, '学习记录不存在')

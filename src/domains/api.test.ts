@@ -5,7 +5,12 @@ import storage from '@/kit/storage'
 import * as account from './account/api'
 import * as message from './message/api'
 import * as cert from './cert/api'
-import * as study from './study/api'
+import * as faceCheckIn from './study/faceCheckIn/api'
+import * as dailySign from './study/dailySign/api'
+import * as learnData from './study/learnData/api'
+import * as myLists from './study/myLists/api'
+import * as notes from './study/notes/api'
+import * as studyRecords from './study/studyRecords/api'
 import * as practice from './exam/practice/api'
 import * as wrongBook from './exam/wrongBook/api'
 import * as commerce from './commerce/api'
@@ -19,6 +24,15 @@ vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading:
 const pick = <T extends object>(m: T, names: string[]) => Object.fromEntries(Object.entries(m).filter(([k]) => names.includes(k)))
 // the picture upload has tests of its own (upload.test.ts)
 const { uploadAuthPic: _upload, ...accountCalls } = account
+// the study calls of the user service (their sub-areas also hold calls of the course API)
+const study = {
+  ...pick(faceCheckIn, ['AppUserFailFaceId', 'getAppFaceIdData', 'userFaceId', 'userFaceIdConfig']),
+  ...dailySign,
+  ...learnData,
+  ...myLists,
+  ...pick(notes, Object.keys(notes).filter((k) => k.startsWith('userNotes'))),
+  ...pick(studyRecords, ['userRecordPage']),
+} as typeof faceCheckIn & typeof dailySign & typeof learnData & typeof myLists & typeof notes & typeof studyRecords
 const user = {
   ...accountCalls,
   ...message,

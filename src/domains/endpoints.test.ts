@@ -69,32 +69,36 @@ const UNSERVED: Record<string, Record<string, string>> = {
   'exam/practice/api': { updateErrorQuestionSet: UNUSED },
   'message/api': { batchUserMsgWatch: UNUSED },
   'site/api': { sharePic: UNUSED },
-  'study/api': {
+  'study/faceCheckIn/api': {
     AppUserFailFaceId: UNUSED,
+    attendanceUserFaceId: ATTENDANCE,
+    getUserFaceIdConfig: ATTENDANCE,
+    attendanceGetAppFaceIdData: ATTENDANCE,
+    AppUserFaceId: ATTENDANCE,
+    attendanceAppUserFailFaceId: ATTENDANCE,
+  },
+  'study/learnData/api': {
     studyDataMonth: UNUSED,
     studyDataToday: UNUSED,
     studyDataTotal: UNUSED,
     studyDataWeek: UNUSED,
-    userNotesEditOpenSet: UNUSED,
   },
-  'study/course': {
+  'study/notes/api': {
+    userNotesEditOpenSet: UNUSED,
     courseNotesList: UNUSED,
     courseAuthNotesListData: UNUSED,
     courseNotesSave: UNUSED,
+  },
+  'study/courseware/api': {
     courseListCourseware: UNUSED,
     courseApiListCourseware: UNUSED,
     coursePeriodList: UNUSED,
     coursePeriodView: UNUSED,
-    courseLiveAuthWatchLeave: UNUSED,
     coursewareDownloadAuth: UNUSED,
     coursewareDownloadApi: UNUSED,
-    userCommentDelete: UNUSED,
-    userFaceId: ATTENDANCE,
-    getUserFaceIdConfig: ATTENDANCE,
-    getAppFaceIdData: ATTENDANCE,
-    AppUserFaceId: ATTENDANCE,
-    AppUserFailFaceId: ATTENDANCE,
   },
+  'study/watch/api': { courseLiveAuthWatchLeave: UNUSED },
+  'study/courseDetail/api': { userCommentDelete: UNUSED },
 }
 
 const moduleFiles = Object.keys(sources).filter((f) => sendsRequests(sources[f]))
@@ -149,7 +153,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/course', 'site/homeAhead', 'commerce/coinApi']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/homeAhead', 'commerce/coinApi']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 

@@ -3,15 +3,16 @@
 import request, { uploadFile } from '@/services/request'
 import { readBlob, isSafePictureUrl } from '@/kit/media'
 import { toast } from '@/kit/ui'
-import type { AccountInfo, CertificationCount, CertificationResult, CountDetail, EntChoice, FaceContrastBody, FaceSdkData } from './records'
-import type { IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, UploadResult, UserInfo } from './records'
+import type { AccountInfo, CertificationCount, CertificationResult, CountDetail, EntChoice, FaceContrastBody } from './records'
+import type { IdentityOrderBody, IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, UploadResult, UserInfo } from './records'
+import type { FaceSdkData } from '@/domains/face/records'
 
 export type { UploadResult } from './records'
 
 /** A body passed on unchanged. */
 type Body = Record<string, unknown>
 
-export const appIdentityCertification = (data: { orderNo?: string }) => request.put<CertificationResult | null>('/base/auth/user/info/certification', data)
+export const appIdentityCertification = (data: IdentityOrderBody) => request.put<CertificationResult | null>('/base/auth/user/info/certification', data)
 
 export const authSendSmsCode = (data?: Body) => request.post<boolean | null>('/base/auth/user/info/send/sms/code', data)
 

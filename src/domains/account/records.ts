@@ -52,17 +52,6 @@ export interface CertificationResult {
   resultMsg?: string
 }
 
-/** The face provider's order for one verification, as the service issues it. */
-export interface FaceSdkData {
-  wbappid?: string
-  nonce?: string
-  userId?: string
-  sign?: string
-  orderNo?: string
-  licence?: string
-  faceId?: string
-}
-
 /** Body of the face data for a real-name verification. */
 export interface FaceContrastBody {
   realName: string
@@ -73,6 +62,12 @@ export interface FaceContrastBody {
 /** Body of the real-name verification by a recorded video. */
 export interface IdentityVideoBody extends FaceContrastBody {
   videoBase64: string
+}
+
+/** Body of the report of a real-name verification done with the face plugin. */
+export interface IdentityOrderBody {
+  /** the order of the face data the service issued for it */
+  orderNo?: string
 }
 
 /** The image code of the sign-in page: a picture and the token that goes back with the answer. */

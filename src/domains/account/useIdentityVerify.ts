@@ -7,7 +7,8 @@ import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
 import { back } from '@/kit/host'
 import { emit } from '@/kit/bus'
 import { recordVideo } from '@/kit/media'
-import { EXIT_USER_INFO_EVENT, faceParams, SDK_DATA_BROKEN, usableSdkData } from '@/domains/study/faceCheck'
+import { runFacePlugin } from '@/domains/face/facePlugin'
+import { EXIT_USER_INFO_EVENT, SDK_DATA_BROKEN, usableSdkData } from '@/domains/face/faceSdk'
 import { attemptsUsedUp, backPages, deleteIdKey, readDelta, readResult, STEP_TITLES, typeIdKey, type IdentityStep } from './identity'
 
 const COUNT_FROM = 3
@@ -116,18 +117,11 @@ export function useIdentityVerify() {
         title.value = STEP_TITLES.result
         return
       }
-      try {
-        const { startFaceVerify } = await import('@/kit/face')
-        await startFaceVerify(faceParams(sdk))
-      } catch (e) {
-        // a learner who leaves the plugin has not been refused: nothing is sent
-        const f = e as { errMsg?: string; cancel?: boolean }
-        if (!f?.cancel && f?.errMsg) void toast({ title: f.errMsg, icon: 'none' })
-        return
-      } finally {
-        hideLoading()
-      }
-      if (!alive) return
+      const answer = await runFacePlugin(sdk)
+      if (answer.kind === 'stopped' && answer.msg) void toast({ title: answer.msg, icon: 'none' })
+      hideLoading()
+      // a learner who leaves the plugin has not been refused: nothing is sent
+      if (answer.kind === 'stopped' || !alive) return
       let data: unknown
       try {
         data = await appIdentityCertification({ orderNo: sdk.orderNo })

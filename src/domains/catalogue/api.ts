@@ -15,7 +15,12 @@ export function courseSearchPage(filters: CourseFilters = {}, pageCurrent = 1, p
 }
 
 export function courseAuthSearchPage(filters: CourseFilters = {}, pageCurrent = 1, pageSize = 10) {
-  return post<PageResult<CourseInfo>>('/resource/auth/course/page', pagedBody(filters, pageCurrent, pageSize))
+  return coursePage(pagedBody(filters, pageCurrent, pageSize))
+}
+
+/** The signed-in course page with the caller's body as it is (the learning-data API's name). */
+export function coursePage(body: object) {
+  return post<PageResult<CourseInfo>>('/resource/auth/course/page', body)
 }
 
 export function courseSearch(filters: CourseFilters = {}, pageCurrent = 1, pageSize = 10) {
