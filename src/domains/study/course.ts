@@ -36,9 +36,12 @@ export function watchApi<T = PeriodWatchInfo>(body: Body) {
   return post<T>('/resource/api/course/watch', body)
 }
 
-/** Progress report; never shows anything. A truthy `data` means the report was accepted. */
-export function saveProgress(body: Body) {
-  return post<boolean | null>('/resource/auth/course/watch/progress/save', body, true)
+/**
+ * Progress report; never shows anything. A truthy `data` means the report was accepted. A `last`
+ * report (the page hidden or going away) is sent so that it outlives the page.
+ */
+export function saveProgress(body: Body, last = false) {
+  return post<boolean | null>('/resource/auth/course/watch/progress/save', body, true, { keepalive: last })
 }
 
 export function courseNotesList(filters: Body = {}, pageCurrent = 1, pageSize = 10, silent = false) {

@@ -40,6 +40,8 @@ export function useCourseware() {
   const height = ref<number | null>(null)
 
   let alive = true
+  // the report sent as the page goes is sent to outlive it
+  let leaving = false
   let ip = ''
   let reporter: CoursewareReporter | null = null
   let frameTimer: ReturnType<typeof setTimeout> | null = null
@@ -95,7 +97,7 @@ export function useCourseware() {
     remaining.value = Math.max(0, startRemaining(reply))
     const lessonId = reply.id
     reporter = createCoursewareReporter(reply, {
-      save: (b) => saveProgress({ ...b }),
+      save: (b) => saveProgress({ ...b }, leaving),
       hasToken: () => !!getToken(),
       ip: () => ip,
       onRefused: () => void refused(lessonId),
@@ -106,6 +108,7 @@ export function useCourseware() {
 
   onUnload(() => {
     alive = false
+    leaving = true
     if (frameTimer !== null) clearTimeout(frameTimer)
     reporter?.leave()
     reporter?.dispose()
