@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -148,5 +148,22 @@ describe('the document going away', () => {
     expect(log).toEqual(['result:hide', 'result:unload', 'index:unload', 'tab1:unload'])
     await expect(host.open('/sub/grade/view?id=7')).rejects.toHaveProperty('errMsg')
     expect(host.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/tab1', 'sub/search/index', 'sub/search/result'])
+  })
+
+  it.each([
+    ['after the pages were unloaded: the app starts afresh', true, 1],
+    ['a first show (not from the cache): nothing', false, 0],
+  ])('back from the browser page cache %s', async (_name, wentAway, reloads) => {
+    await threePages()
+    if (wentAway) browser.pagehide()
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+    try {
+      const shown = new Event('pageshow')
+      Object.defineProperty(shown, 'persisted', { value: wentAway })
+      window.dispatchEvent(shown)
+      expect(reload).toHaveBeenCalledTimes(reloads)
+    } finally {
+      reload.mockRestore()
+    }
   })
 })
