@@ -59,3 +59,4 @@ if (!skip.has('lighthouse')) {
 for (const extra of ['scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs', 'scripts/bench-exam.mjs']) {
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }
+spawnSync('node', ['scripts/bench-lifecycle.mjs', dist], { stdio: 'inherit' }) // what closed pages leave behind

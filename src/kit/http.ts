@@ -10,6 +10,12 @@ export interface RequestOptions {
   header?: Record<string, string>
   timeout?: number
   responseType?: 'json' | 'text' | 'arraybuffer'
+  /**
+   * The request outlives the page: it still goes out, and reaches the service, when the document
+   * is hidden or closed right after it was sent (a last progress report). The browser allows
+   * such bodies up to 64 KiB in all.
+   */
+  keepalive?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -108,7 +114,7 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse
   const ctrl = new AbortController()
   let req: Request
   try {
-    req = new Request(absolute(url), { method, headers: header, body, signal: ctrl.signal })
+    req = new Request(absolute(url), { method, headers: header, body, signal: ctrl.signal, keepalive: opts.keepalive === true })
   } catch (e) {
     return Promise.reject({ errMsg: `request:fail ${(e as Error).message}` } satisfies HttpFailure)
   }

@@ -2,12 +2,15 @@
 // erases a toast), modals whose content is plain text, an action sheet and picture preview.
 // Toasts are part of the first screen; the dialog, the action sheet and the picture preview are
 // loaded when first asked for.
-import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showToast, type ToastWrapperInstance } from 'vant'
+//
+// Every toast, indicator and dialog is mounted here, in a box of its own, and unmounted once it
+// has closed: none of them, nor the listener its popup puts on window, outlives its closing. The
+// indicator without a mask lets taps through to what lies under it; only the masked one holds the
+// screen.
+import { createApp, h, reactive, ref, type VNode } from 'vue'
+import { Toast } from 'vant'
 import 'vant/es/toast/style'
 import { recordCall } from './system'
-
-allowMultipleToast(true)
 
 export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
 
@@ -18,8 +21,64 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let currentToast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+// The longest leave transition of a toast or a dialog is 0.3 s. A popup closed before it was
+// ever drawn has no transition to end, and a hidden document runs none: it goes after this.
+const LEAVE_MS = 1000
+
+interface Popup {
+  /** starts the leave transition; the popup is unmounted when it ends */
+  close(): void
+}
+
+interface PopupSlots {
+  show: boolean
+  /** the popup asks to close (its timer, a button) */
+  close: () => void
+  /** its leave transition has ended */
+  closed: () => void
+}
+
+function mountPopup(render: (s: PopupSlots) => VNode): Popup {
+  const box = document.createElement('div')
+  document.body.appendChild(box)
+  // mounted closed, then opened: the popup's watchers (its timer, its transition) see it open
+  const state = reactive({ show: false })
+  let gone = false
+  let fallback: ReturnType<typeof setTimeout> | undefined
+  const closed = () => {
+    if (gone) return
+    gone = true
+    clearTimeout(fallback)
+    app.unmount()
+    box.remove()
+  }
+  const close = () => {
+    if (gone || !state.show) return
+    state.show = false
+    fallback = setTimeout(closed, LEAVE_MS)
+  }
+  const app = createApp({ render: () => render({ show: state.show, close, closed }) })
+  app.mount(box)
+  state.show = true
+  return { close }
+}
+
+function mountToast(props: Record<string, unknown>): Popup {
+  return mountPopup(({ show, close, closed }) =>
+    h(Toast, {
+      ...props,
+      show,
+      transitionAppear: true,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) close()
+      },
+      onClosed: closed,
+    }),
+  )
+}
+
+let currentToast: Popup | null = null
+let loading: Popup | null = null
 
 /** Shows a toast (one at a time) and resolves once it is on screen. */
 export function toast(opts: ToastOptions | string): Promise<void> {
@@ -27,7 +86,7 @@ export function toast(opts: ToastOptions | string): Promise<void> {
   const icon = o.icon ?? 'success'
   currentToast?.close()
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  currentToast = showToast({
+  currentToast = mountToast({
     message: o.title,
     type,
     duration: o.duration ?? 1500,
@@ -45,12 +104,15 @@ export function hideToast(): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loading?.close()
-  loading = showToast({
+  const mask = opts.mask ?? false
+  loading = mountToast({
     type: 'loading',
     message: opts.title ?? '加载中',
     duration: 0,
-    forbidClick: opts.mask ?? false,
+    forbidClick: mask,
     className: 'kit-loading',
+    // a tap on what lies under the indicator reaches it; the masked form holds the screen
+    style: mask ? undefined : { pointerEvents: 'none' },
   })
 }
 
@@ -88,30 +150,44 @@ export function modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: b
 }
 
 async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const common = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    allowHtml: false,
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#3D5CE6',
-    messageAlign: 'center' as const,
-    className: 'kit-modal',
-    // the browser's back is the app's system back; it must not dismiss a dialog without an answer
-    closeOnPopstate: false,
-  }
+  let Dialog: typeof import('./lazy/dialog').Dialog
   try {
-    const { showConfirmDialog, showDialog } = await import('./lazy/dialog')
-    if (opts.showCancel === false) await showDialog(common)
-    else
-      await showConfirmDialog({
-        ...common,
-        cancelButtonText: opts.cancelText ?? '取消',
-        cancelButtonColor: opts.cancelColor ?? '#333',
-      })
-    return { confirm: true, cancel: false }
+    ;({ Dialog } = await import('./lazy/dialog'))
   } catch {
     return { confirm: false, cancel: true }
   }
+  const withCancel = opts.showCancel !== false
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      resolve({ confirm, cancel: !confirm })
+    }
+    mountPopup(({ show, close, closed }) =>
+      h(Dialog, {
+        show,
+        transitionAppear: true,
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        allowHtml: false,
+        showCancelButton: withCancel,
+        confirmButtonText: opts.confirmText ?? '确定',
+        confirmButtonColor: opts.confirmColor ?? '#3D5CE6',
+        cancelButtonText: withCancel ? (opts.cancelText ?? '取消') : undefined,
+        cancelButtonColor: withCancel ? (opts.cancelColor ?? '#333') : undefined,
+        messageAlign: 'center',
+        className: 'kit-modal',
+        // the browser's back is the app's system back; it must not dismiss a dialog without an answer
+        closeOnPopstate: false,
+        callback: (action?: string) => answer(action === 'confirm'),
+        'onUpdate:show': (v: boolean) => {
+          if (!v) close()
+        },
+        onClosed: closed,
+      }),
+    )
+  })
 }
 
 export interface ActionSheetOptions {

@@ -146,9 +146,16 @@ function send<T>(transfer: (header: Record<string, string>) => Promise<{ data: u
   })
 }
 
-function call<T>(method: Method, path: string, data?: RequestData, silent = false): Promise<T> {
+/** How a call travels, beside what it sends. */
+export interface CallOptions {
+  /** the call still reaches the service when the page is hidden or closed right after it */
+  keepalive?: boolean
+}
+
+function call<T>(method: Method, path: string, data?: RequestData, silent = false, opts: CallOptions = {}): Promise<T> {
   const raw = isRecord(data) && data._No_dispose === true
-  return send<T>((header) => httpRequest({ method, url: config.baseUrl + path, data, header }), { silent, loadingTitle: '加载中', raw })
+  const keepalive = opts.keepalive === true
+  return send<T>((header) => httpRequest({ method, url: config.baseUrl + path, data, header, keepalive }), { silent, loadingTitle: '加载中', raw })
 }
 
 export interface UploadFileOptions {
@@ -171,20 +178,20 @@ export function uploadFile<T>(path: string, file: Blob, opts: UploadFileOptions 
   )
 }
 
-export function post<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return call<T>('POST', path, data, silent)
+export function post<T = unknown>(path: string, data?: RequestData, silent = false, opts?: CallOptions): Promise<T> {
+  return call<T>('POST', path, data, silent, opts)
 }
 
-export function get<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return call<T>('GET', path, data, silent)
+export function get<T = unknown>(path: string, data?: RequestData, silent = false, opts?: CallOptions): Promise<T> {
+  return call<T>('GET', path, data, silent, opts)
 }
 
-export function put<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return call<T>('PUT', path, data, silent)
+export function put<T = unknown>(path: string, data?: RequestData, silent = false, opts?: CallOptions): Promise<T> {
+  return call<T>('PUT', path, data, silent, opts)
 }
 
-export function del<T = unknown>(path: string, data?: RequestData, silent = false): Promise<T> {
-  return call<T>('DELETE', path, data, silent)
+export function del<T = unknown>(path: string, data?: RequestData, silent = false, opts?: CallOptions): Promise<T> {
+  return call<T>('DELETE', path, data, silent, opts)
 }
 
 export default { post, get, put, delete: del, uploadFile }

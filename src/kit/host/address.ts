@@ -4,6 +4,7 @@
 import { back, currentPage, onStackChange, relaunch } from './core'
 import { findRoute, entryPage } from './routes'
 import { quit } from '../runtime'
+import { startLifecycleSync } from './documentLifecycle'
 
 function hashOf(): string {
   const p = currentPage()
@@ -63,5 +64,6 @@ export async function boot(): Promise<void> {
   // the app's history entries exist from the start: a back press while the first page's code is
   // still on its way is a back inside the app, never a step out of it
   startAddressSync()
+  startLifecycleSync()
   await opening
 }

@@ -43,6 +43,10 @@ export interface PageInstance {
   refreshing: boolean
   loaded: boolean
   alive: boolean
+  /** its show hooks have run and its hide hooks not since */
+  shown: boolean
+  /** hidden because the document was hidden while it was on top */
+  hiddenByDocument: boolean
   mounted: Promise<void>
   markMounted: (exposed: PageExposed | null) => void
 }
@@ -143,6 +147,8 @@ function createInstance(record: HostRoute, component: Component, options: Record
     refreshing: false,
     loaded: false,
     alive: true,
+    shown: false,
+    hiddenByDocument: false,
     mounted: new Promise<void>((resolve) => {
       markMounted = (exposed) => {
         inst.exposed = exposed
@@ -154,11 +160,16 @@ function createInstance(record: HostRoute, component: Component, options: Record
   return reactive(inst) as unknown as PageInstance
 }
 
+// Set once the document has gone (pagehide): every page has been unloaded, and the host changes
+// nothing more.
+let closed = false
+
 // Operations run one after another, so a page that navigates from its own hooks is handled
 // after the operation that showed it.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(fn: () => Promise<T>): Promise<T> {
-  const run = queue.then(fn, fn)
+  const guarded = () => (closed ? fail('host', 'the document has gone') : fn())
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run
 }
@@ -184,22 +195,33 @@ async function loadComponent(record: HostRoute): Promise<Component> {
 
 async function showNew(page: PageInstance): Promise<void> {
   await page.mounted
+  if (!page.alive) return
   behaviour.load?.(page, page.options)
   page.loaded = true
   runHooks(page, 'load', page.options)
-  behaviour.show?.(page)
-  runHooks(page, 'show')
+  showAgain(page)
   await nextTick()
-  runHooks(page, 'ready')
+  if (page.alive) runHooks(page, 'ready')
 }
 
 function showAgain(page: PageInstance): void {
+  page.shown = true
+  page.hiddenByDocument = false
   behaviour.show?.(page)
   runHooks(page, 'show')
+}
+
+// A page is hidden once: one hidden already (by the document going to the background) is not
+// hidden again by the app covering it, nor the other way round.
+function hide(page: PageInstance): void {
+  if (!page.shown) return
+  page.shown = false
+  runHooks(page, 'hide')
 }
 
 function unload(page: PageInstance): void {
   if (!page.alive) return
+  page.shown = false
   runHooks(page, 'unload')
   page.alive = false
   if (page.record.flags.tab) tabPages.delete(page.path)
@@ -210,7 +232,7 @@ function popTo(length: number): void {
     const p = stack.pop()!
     if (p.record.flags.tab) {
       // a tab page covered by nothing is only hidden; it lives until a relaunch
-      runHooks(p, 'hide')
+      hide(p)
     } else unload(p)
   }
 }
@@ -227,7 +249,7 @@ export function open(url: string): Promise<void> {
       return fail('navigateTo', (e as Error)?.message ?? 'page load failed')
     }
     const covered = stack[stack.length - 1]
-    if (covered) runHooks(covered, 'hide')
+    if (covered) hide(covered)
     const page = createInstance(r.record, comp, r.parsed.query, r.parsed.rawQuery)
     stack.push(page)
     changed()
@@ -264,7 +286,7 @@ async function doSwitchTab(path: string, options: Record<string, string> = {}, r
   while (stack.length && !stack[stack.length - 1].record.flags.tab) unload(stack.pop()!)
   const shownTab = stack[stack.length - 1]
   stack.splice(0, stack.length)
-  if (shownTab && shownTab !== page && shownTab === previousTop) runHooks(shownTab, 'hide')
+  if (shownTab && shownTab !== page && shownTab === previousTop) hide(shownTab)
   if (page) {
     stack.push(page)
     changed()
@@ -332,6 +354,44 @@ export function back(delta = 1): Promise<void> {
 }
 
 /**
+ * The document went to the background (the app was sent away, the screen locked, another tab
+ * chosen): the page on top is hidden, as when the app covers it.
+ */
+export function documentHidden(): void {
+  if (closed) return
+  const top = currentPage()
+  // a page still being opened is hidden by nothing: its show has not run
+  if (!top || !top.shown) return
+  hide(top)
+  top.hiddenByDocument = true
+}
+
+/**
+ * The document is visible again: the page on top is shown again if the document was what hid
+ * it. A page the app covered meanwhile stays hidden until the app shows it.
+ */
+export function documentVisible(): void {
+  if (closed) return
+  const top = currentPage()
+  for (const p of [...stack, ...tabPages.values()]) if (p !== top) p.hiddenByDocument = false
+  if (!top || !top.alive || !top.hiddenByDocument) return
+  showAgain(top)
+}
+
+/** The document is going away (closed, reloaded, left): every open page is unloaded, top first. */
+export function documentGone(): void {
+  if (closed) return
+  closed = true
+  for (const p of [...stack].reverse()) unload(p)
+  for (const p of [...tabPages.values()]) unload(p)
+}
+
+/** Whether the document has gone and the host acts no more. */
+export function isClosed(): boolean {
+  return closed
+}
+
+/**
  * Rewrites a page's query (and so the address bar when it is on top) without reloading it, so a
  * reload of the browser opens what the page now shows.
  */
@@ -386,5 +446,6 @@ export function resetHost(): void {
   tabPages.clear()
   queue = Promise.resolve()
   behaviour = defaultBehaviour
+  closed = false
   changed()
 }

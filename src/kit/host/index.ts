@@ -36,6 +36,7 @@ export {
 } from './lifecycle'
 export { parseUrl, parseQuery, decodeOnce, stringifyQuery, pageUrl } from './query'
 export { boot, firstRoute, startAddressSync } from './address'
+export { startLifecycleSync } from './documentLifecycle'
 export { installRoutes, findRoute, tabRoutes, type HostRoute, type HostRouteFlags } from './routes'
 export { default as PageHost } from './PageHost.vue'
 

@@ -1,3 +1,3 @@
 // The dialog is loaded with the first modal: most launches never show one.
-export { showConfirmDialog, showDialog } from 'vant'
+export { Dialog } from 'vant'
 import 'vant/es/dialog/style'

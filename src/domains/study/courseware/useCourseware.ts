@@ -41,6 +41,8 @@ export function useCourseware() {
   const height = ref<number | null>(null)
 
   let alive = true
+  // the report sent as the page goes is sent to outlive it
+  let leaving = false
   let ip = ''
   let reporter: CoursewareReporter | null = null
   let frameTimer: ReturnType<typeof setTimeout> | null = null
@@ -96,7 +98,7 @@ export function useCourseware() {
     remaining.value = Math.max(0, startRemaining(reply))
     const lessonId = reply.id
     reporter = createCoursewareReporter(reply, {
-      save: (b) => saveProgress({ ...b }),
+      save: (b) => saveProgress({ ...b }, leaving),
       hasToken: () => !!getToken(),
       ip: () => ip,
       onRefused: () => void refused(lessonId),
@@ -107,6 +109,7 @@ export function useCourseware() {
 
   onUnload(() => {
     alive = false
+    leaving = true
     if (frameTimer !== null) clearTimeout(frameTimer)
     reporter?.leave()
     reporter?.dispose()

@@ -38,9 +38,12 @@ export function preview(body: PreviewBody) {
   return post<VideoData>('/resource/api/material/preview', body)
 }
 
-/** Progress report; never shows anything. A truthy `data` means the report was accepted. */
-export function saveProgress(body: ProgressReport) {
-  return post<boolean | null>('/resource/auth/course/watch/progress/save', body, true)
+/**
+ * Progress report; never shows anything. A truthy `data` means the report was accepted. A `last`
+ * report (the page hidden or going away) is sent so that it outlives the page.
+ */
+export function saveProgress(body: ProgressReport, last = false) {
+  return post<boolean | null>('/resource/auth/course/watch/progress/save', body, true, { keepalive: last })
 }
 
 export function courseAuthAppointment(body: AppointmentBody) {

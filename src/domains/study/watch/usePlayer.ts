@@ -71,23 +71,26 @@ export function usePlayer(props: PlayerProps, element: () => PlayerElement | nul
 
   const terminal = () => (getSystemInfo().osName === 'ios' ? 4 : 3)
   const token = () => !!getToken()
-  const queue = createWatchQueue((r) => saveProgress({ ...r }))
+  const queue = createWatchQueue((r, last) => saveProgress({ ...r }, last))
 
   const reportContext = () => ({ token: token(), isPreview: isPreview.value, videoType: props.videoType, param: playInfo.value, studyId })
 
-  function report(current: number, duration: number) {
+  function report(current: number, duration: number, last = false) {
     if (!reportsProgress(reportContext()) || studyId === undefined) return
     const studyProgress = progressPercent(current, duration)
     if (studyProgress === null) return
-    queue.push({ ip, studyId, appWatch: true, terminal: terminal(), studyProgress })
+    queue.push({ ip, studyId, appWatch: true, terminal: terminal(), studyProgress }, last)
   }
 
-  /** One more report outside the cadence: on pause, the end, hide, unload. */
+  /**
+   * One more report outside the cadence: on pause, the end, hide, unload. Each may be the last
+   * before the page goes (a pause is also what hiding does), so each is sent to outlive it.
+   */
   function reportNow(atEnd = false) {
     const el = element()
     if (!el) return
     const dur = el.getDuration()
-    report(atEnd ? dur : el.getCurrentTime(), dur)
+    report(atEnd ? dur : el.getCurrentTime(), dur, true)
   }
 
   function tick() {

@@ -6,9 +6,11 @@ const rep = (studyProgress: number, studyId: number | string = 1): WatchReport =
 
 function harness() {
   const sent: number[] = []
+  const last: number[] = []
   const answers: Array<{ ok: () => void; fail: () => void }> = []
-  const q = createWatchQueue((r) => {
+  const q = createWatchQueue((r, isLast) => {
     sent.push(r.studyProgress)
+    if (isLast) last.push(r.studyProgress)
     return new Promise<void>((resolve, reject) => answers.push({ ok: resolve, fail: () => reject(new Error('offline')) }))
   })
   const settle = async (how: 'ok' | 'fail') => {
@@ -16,7 +18,7 @@ function harness() {
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { q, sent, settle }
+  return { q, sent, last, settle }
 }
 
 describe('watch report queue', () => {
@@ -62,5 +64,49 @@ describe('watch report queue', () => {
     h.q.push(rep(6, 'b'))
     await h.settle('ok')
     expect(h.sent).toEqual([50, 6])
+  })
+
+  describe('a last report (hide, unload)', () => {
+    it('goes at once beside the one in flight, and only it outlives the page', async () => {
+      const h = harness()
+      h.q.push(rep(10))
+      h.q.push(rep(12), true)
+      expect(h.sent).toEqual([10, 12])
+      expect(h.last).toEqual([12])
+      expect(h.q.pending()).toBe(2)
+      await h.settle('ok')
+      await h.settle('ok')
+      expect(h.q.pending()).toBe(0)
+    })
+
+    it.each([
+      ['the same position already sent', [[20, false, 'ok']], [20]],
+      ['the same position already on its way as a last report', [[20, true, null]], [20]],
+    ] as const)('is not sent again for %s', async (_name, before, expected) => {
+      const h = harness()
+      for (const [p, isLast, answer] of before) {
+        h.q.push(rep(p), isLast)
+        if (answer) await h.settle(answer)
+      }
+      h.q.push(rep(20), true)
+      expect(h.sent).toEqual(expected)
+    })
+
+    it('of the position in flight as an ordinary report: sent again, to outlive the page', () => {
+      const h = harness()
+      h.q.push(rep(30))
+      h.q.push(rep(30), true)
+      expect(h.sent).toEqual([30, 30])
+      expect(h.last).toEqual([30])
+    })
+
+    it('that failed stays queued and goes with the next flush', async () => {
+      const h = harness()
+      h.q.push(rep(44), true)
+      await h.settle('fail')
+      expect(h.q.pending()).toBe(1)
+      h.q.flush()
+      expect(h.sent).toEqual([44, 44])
+    })
   })
 })
