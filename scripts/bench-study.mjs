@@ -1,11 +1,9 @@
 // Learning figures in headless Chromium against the stand-in: requests per page when the learner
-// scrolls fast through a list, the time from "发布" to "更新成功！" with new pictures, the chart
-// library's chunk and redraw, and the renewal of the study records, with the service's replies delayed. A benchmark: it prints figures, it asserts nothing.
-// Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
-import { BUDGET } from './budget.mjs'
+// scrolls fast through a list, the time from "发布" to "更新成功！" with new pictures, the chart's
+// redraw, and the renewal of the study records, with the service's replies delayed (the chart's
+// size and slow-network figures: scripts/bench-chart.mjs). A benchmark: it prints figures, it
+// asserts nothing. Run: node scripts/bench-study.mjs [dist]   (npm run bench calls it)
 import { existsSync } from 'node:fs'
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { control, startSchool } from './benchSchool.mjs'
 import { findChromium } from './chromium.mjs'
@@ -73,27 +71,10 @@ async function publishFour(browser, school) {
   return ms
 }
 
-const gz = (file) => gzipSync(readFileSync(`${dist}/assets/${file}`)).length
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`
-const CHART_BUDGET = BUDGET.libraries.charts
-const PAGE_BUDGET = BUDGET.pageVisitGzip
-
-/** The chart library's chunk, and every other chunk that carries its code (there should be none). */
-function chartChunks() {
-  const js = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'))
-  const marks = (f) => /zrender|"zr_"|echarts/i.test(readFileSync(`${dist}/assets/${f}`, 'utf8'))
-  const lib = js.filter((f) => f.startsWith('echarts-'))
-  const others = js.filter((f) => !f.startsWith('echarts-') && marks(f) && gz(f) > 20 * 1024)
-  return { lib, others }
-}
-
-/** Scripts the learning-data page loads beyond the entry, and the redraw time of a period switch. */
+/** The redraw time of a period switch on the learning-data page. */
 async function learnDataPage(browser, school) {
-  const entry = (readFileSync(`${dist}/index.html`, 'utf8').match(/assets\/(index-[\w-]+\.js)/) ?? [])[1]
   const { page, context } = await session(browser, school, '/sub/account/learnData/index')
   await frame(page).locator('.bar-chart svg text').first().waitFor()
-  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')))
-  const files = [...new Set(scripts.map((u) => u.split('/').pop()))].filter((f) => f !== entry)
   const times = []
   for (let i = 0; i < 6; i++) {
     const [id, label] = i % 2 ? ['2', '周一'] : ['5', '1月']
@@ -104,7 +85,7 @@ async function learnDataPage(browser, school) {
   }
   await context.close()
   times.sort((a, b) => a - b)
-  return { files, median: times[Math.floor(times.length / 2)] }
+  return { median: times[Math.floor(times.length / 2)] }
 }
 
 /** Tab 4's study records scrolled to page 3, left and shown again: the renewal's time and redraws. */
@@ -162,13 +143,7 @@ async function main() {
     console.log(`learning (headless Chromium, service replies +${DELAY_MS} ms)`)
     console.log(`  my courses, ten fast flicks to the end: requests ${await fastScroll(browser, school)}`)
     console.log(`  note "发布" → "更新成功！" with four new pictures: ${await publishFour(browser, school)} ms`)
-    const { lib, others } = chartChunks()
-    for (const f of lib) console.log(`  chart library chunk ${f}: ${kib(gz(f))} gzip (budget ${kib(CHART_BUDGET)}${gz(f) > CHART_BUDGET ? ', OVER' : ''})`)
-    console.log(`  other chunks holding the chart library: ${others.length ? others.join(', ') : 'none'}`)
     const ld = await learnDataPage(browser, school)
-    const own = ld.files.filter((f) => !f.startsWith('echarts-'))
-    const ownSize = own.reduce((n, f) => n + gz(f), 0)
-    console.log(`  learning-data page, its own chunks beyond the entry: ${kib(ownSize)} gzip (budget ${kib(PAGE_BUDGET)}${ownSize > PAGE_BUDGET ? ', OVER' : ''}) ${own.join(' ')}`)
     console.log(`  learning-data period switch to the new chart drawn (no delay): median ${ld.median} ms`)
     const rn = await renewal(browser, school)
     console.log(`  study records renewal of three pages on return to tab 4: ${rn.asked} requests, all in within ${rn.ms} ms (one round trip is ${DELAY_MS} ms)`)

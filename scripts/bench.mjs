@@ -1,16 +1,22 @@
 // npm run bench: performance figures of the built app, side by side. A benchmark prints; it
 // asserts nothing (the size budget is checked by npm test, timings never are).
-//   bundle       entry JS/CSS (gzip) against their budgets, the heaviest first page visit
+//   bundle       entry JS/CSS (gzip) against their budgets
+//   first visits every route opened cold in the browser: what it fetches beyond the entry
+//                against the budget, the five heaviest by name
 //   start-up     launch → home blocks and a first visit to the teacher page, with the service
 //                150 ms away and with every request 150 ms away (in round trips), the latter
 //                over HTTP/1.1 (npm start) and HTTP/2 (npm start -- --tls)
 //   Lighthouse   mobile score, FCP, LCP and TBT of the home page, a listing and sign-in, over
 //                both
-// BENCH_RUNS (default 5) sets the start-up runs; BENCH_SKIP=lighthouse,startup skips parts.
+//   learning     the chart (its code's size, the page's first visit, tap → chart drawn on slow
+//                4G), then the other areas' figures
+// BENCH_RUNS (default 5) sets the start-up runs; BENCH_SKIP=visits,startup,lighthouse skips parts;
+// BENCH_BASELINE=<another build's dist> puts that build's chart figures beside this one's.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { sizes } from './sizes.mjs'
 import { BUDGET } from './budget.mjs'
+import { measureVisits } from './bench-visits.mjs'
 import { DELAY_MS, measureStartup } from './bench-startup.mjs'
 import { measureLighthouse } from './bench-lighthouse.mjs'
 
@@ -30,9 +36,16 @@ console.log(`bundle (${dist}/, gzip)`)
 console.log(`  entry JS               ${pad(kib(s.entryJsGzip), 10)} budget ${kib(BUDGET.entryJsGzip)}`)
 console.log(`  entry CSS              ${pad(kib(s.entryCssGzip), 10)} budget ${kib(BUDGET.entryCssGzip)}`)
 console.log(`  entry files            ${s.entryFiles}`)
-console.log(`  heaviest first visit   ${pad(kib(s.heaviestPage.gzip), 10)} budget ${kib(BUDGET.pageVisitGzip)}  ${s.heaviestPage.page}`)
 for (const [name, size] of Object.entries(s.libraries)) console.log(`  ${pad(name + ' library', 22)} ${pad(kib(size), 10)} budget ${kib(BUDGET.libraries[name])}`)
 console.log(`  all JS (raw)           ${kib(s.allJsBytes)}`)
+
+if (!skip.has('visits')) {
+  const visits = await measureVisits(dist)
+  const over = visits.filter((v) => v.gzip > BUDGET.pageVisitGzip)
+  console.log(`\nfirst visits beyond the entry (each route opened cold and signed in, as the browser fetches it, gzip)`)
+  console.log(`  ${visits.length} routes: ${visits.length - over.length} within ${kib(BUDGET.pageVisitGzip)}, ${over.length} over; the heaviest:`)
+  for (const v of visits.slice(0, 5)) console.log(`  ${pad(v.path, 38)} ${pad(kib(v.gzip), 10)} ${v.gzip > BUDGET.pageVisitGzip ? 'OVER' : 'ok'}`)
+}
 
 if (!skip.has('startup')) {
   const runs = Number(process.env.BENCH_RUNS || 5)
@@ -56,7 +69,7 @@ if (!skip.has('lighthouse')) {
 }
 
 // the other areas' figures (learning, player ...), each its own script
-for (const extra of ['scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs', 'scripts/bench-exam.mjs']) {
+for (const extra of ['scripts/bench-chart.mjs', 'scripts/bench-study.mjs', 'scripts/bench-watch.mjs', 'scripts/bench-grade.mjs', 'scripts/bench-exam.mjs']) {
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }
 spawnSync('node', ['scripts/bench-lifecycle.mjs', dist], { stdio: 'inherit' }) // what closed pages leave behind

@@ -1,13 +1,14 @@
-// npm test's size budget (gzip bytes, from the build's manifest): fails when the entry, a first
-// visit to a page beyond the entry, or the chunks of the chart library or of the HTML sanitiser
-// outgrow their limits. Run: node scripts/budget.mjs [dist]
+// npm test's size budget (gzip bytes, from the build's manifest): fails when the entry or the
+// chunks of the HTML sanitiser outgrow their limits. A first visit to a page is measured as the
+// browser fetches it, by e2e/budget.e2e.ts, against `pageVisitGzip`.
+// Run: node scripts/budget.mjs [dist]
 import { sizes } from './sizes.mjs'
 
 export const BUDGET = {
   entryJsGzip: 90 * 1024,
   entryCssGzip: 12 * 1024,
   pageVisitGzip: 30 * 1024,
-  libraries: { charts: 150 * 1024, sanitiser: 15 * 1024 },
+  libraries: { sanitiser: 15 * 1024 },
 }
 
 /** Prints one line per limit; true when everything is within its budget. */
@@ -17,8 +18,6 @@ export function checkBudget(dist) {
   const rows = [
     ['entry JS', s.entryJsGzip, BUDGET.entryJsGzip],
     ['entry CSS', s.entryCssGzip, BUDGET.entryCssGzip],
-    ...s.pages.filter((p) => p.gzip > BUDGET.pageVisitGzip).map((p) => [`first visit to ${p.page}`, p.gzip, BUDGET.pageVisitGzip]),
-    [`heaviest first visit (${s.heaviestPage.page})`, s.heaviestPage.gzip, BUDGET.pageVisitGzip],
   ]
   for (const [name, size] of Object.entries(s.libraries)) rows.push([`${name} library chunks`, size, BUDGET.libraries[name] ?? 0])
   let ok = true

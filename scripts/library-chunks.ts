@@ -1,11 +1,9 @@
 import type { Plugin } from 'vite'
 
-// Two libraries are far heavier than any page and are loaded only by the pages that need them:
-// the chart library (the learning-data page) and the HTML sanitiser (pages with server rich
-// text). The size budget gives each a limit of its own; this lists the chunks that are mostly
-// one of them (dist/.vite/library-chunks.json) for scripts/sizes.mjs.
+// The HTML sanitiser is loaded only by the pages with server rich text. The size budget gives it
+// a limit of its own; this lists the chunks that are mostly it (dist/.vite/library-chunks.json)
+// for scripts/sizes.mjs.
 export const LIBRARIES: Record<string, RegExp> = {
-  charts: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
   sanitiser: /[\\/]node_modules[\\/]dompurify[\\/]/,
 }
 

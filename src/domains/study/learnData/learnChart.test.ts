@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { valueFormatter } from '@/kit/chart/formatters'
 import { buildChartOption, minuteFormat, type PeriodId } from './learnChart'
 
 describe('learning chart option', () => {
@@ -10,24 +11,22 @@ describe('learning chart option', () => {
     ['5', [{ time: 12, studyDuration: 120 }], ['12月'], 0, 0],
   ] as const)('period %s: labels %o, window %i, rotated %i°', (period, rows, labels, window, rotate) => {
     const o = buildChartOption(period as PeriodId, { studyDurationList: [...rows] })
-    expect(o.xAxis.data).toEqual(labels)
-    expect(o.xAxis.axisLabel.rotate).toBe(rotate)
-    expect(o.series).toHaveLength(1)
-    expect(o.series[0].name).toBe('听课时长')
+    expect(o.categories).toEqual(labels)
+    expect(o.labelRotate).toBe(rotate)
+    expect(o.series.name).toBe('听课时长')
+    expect(o.dataLabels).toBe(true)
     if (window) {
-      expect(o.dataZoom?.map((z) => [z.type, z.startValue, z.endValue, z.zoomLock])).toEqual([
-        ['inside', 0, window - 1, true],
-        ['slider', 0, window - 1, true],
-      ])
-    } else expect(o.dataZoom).toBeUndefined()
+      expect([o.inView, o.scrollBar]).toEqual([window, true])
+    } else expect([o.inView, o.scrollBar]).toEqual([0, false])
   })
 
   it('values are whole seconds in minutes, fractions kept, and a missing list draws nothing', () => {
     const o = buildChartOption('2', { studyDurationList: [{ time: 1, studyDuration: 90 }, { time: 2, studyDuration: 725.9 }, { time: 3, studyDuration: 'x' }, { time: 4 }] })
-    expect(o.series[0].data).toEqual([1.5, 725 / 60, 0, 0])
-    expect(o.series[0].label.formatter({ value: 1.5 })).toBe('1.5分')
-    expect(buildChartOption('1', null).series[0].data).toEqual([])
-    expect(buildChartOption('1', { studyDurationList: null }).xAxis.data).toEqual([])
+    expect(o.series.values).toEqual([1.5, 725 / 60, 0, 0])
+    expect(o.formatter).toBe('minuteFormat')
+    expect(valueFormatter(o.formatter)(1.5)).toBe('1.5分')
+    expect(buildChartOption('1', null).series.values).toEqual([])
+    expect(buildChartOption('1', { studyDurationList: null }).categories).toEqual([])
   })
 
   it.each([

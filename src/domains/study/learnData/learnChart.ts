@@ -1,11 +1,13 @@
 // The learning-data chart: from a period's reply to the chart's option (one bar series, the
-// category labels of the period, a sideways window for the long periods). No chart library here:
-// the option is plain data, so it is table-tested and the page stays free of the library.
+// category labels of the period, a sideways window for the long periods). The option is plain
+// data for the kit's column chart, so it is table-tested and the page only draws it.
 
 export type PeriodId = '1' | '2' | '3' | '4' | '5'
 
 import type { DurationRow, StudyDurationReply } from './records'
 import { text } from '@/utils/text'
+import type { ColumnChartSpec } from '@/kit/chart/layout'
+import { defineValueFormatter } from '@/kit/chart/formatters'
 
 export type { DurationRow, StudyDurationReply } from './records'
 
@@ -70,43 +72,20 @@ export function minuteFormat(value: unknown): string {
   return `${Number(n.toFixed(1))}分`
 }
 
-export interface ChartOption {
-  grid: Record<string, unknown>
-  xAxis: { type: 'category'; data: string[]; axisLabel: { interval: 0; rotate: number; fontSize: number }; axisTick: { alignWithLabel: true } }
-  yAxis: { type: 'value'; axisLabel: { fontSize: number } }
-  series: Array<{ name: '听课时长'; type: 'bar'; data: number[]; barMaxWidth: number; itemStyle: { color: string }; label: { show: true; position: 'top'; fontSize: number; formatter: (p: { value: unknown }) => string } }>
-  dataZoom?: Array<Record<string, unknown>>
-}
+defineValueFormatter('minuteFormat', minuteFormat)
+
+export type ChartOption = ColumnChartSpec
 
 export function buildChartOption(period: PeriodId, reply: StudyDurationReply | null | undefined): ChartOption {
   const info = periodOf(period)
   const rows = Array.isArray(reply?.studyDurationList) ? reply!.studyDurationList : []
-  const option: ChartOption = {
-    grid: { left: 40, right: 16, top: 30, bottom: info.window ? (info.rotate ? 70 : 44) : info.rotate ? 56 : 28 },
-    xAxis: {
-      type: 'category',
-      data: rows.map((r) => categoryLabel(period, r)),
-      axisLabel: { interval: 0, rotate: info.rotate, fontSize: 10 },
-      axisTick: { alignWithLabel: true },
-    },
-    yAxis: { type: 'value', axisLabel: { fontSize: 10 } },
-    series: [
-      {
-        name: '听课时长',
-        type: 'bar',
-        data: rows.map(minutesOf),
-        barMaxWidth: 24,
-        itemStyle: { color: '#4e6ef2' },
-        label: { show: true, position: 'top', fontSize: 10, formatter: (p) => minuteFormat(p.value) },
-      },
-    ],
+  return {
+    categories: rows.map((r) => categoryLabel(period, r)),
+    series: { name: '听课时长', values: rows.map(minutesOf) },
+    inView: info.window,
+    scrollBar: info.window > 0,
+    labelRotate: info.rotate,
+    dataLabels: true,
+    formatter: 'minuteFormat',
   }
-  if (info.window) {
-    const window = { startValue: 0, endValue: info.window - 1, zoomLock: true }
-    option.dataZoom = [
-      { type: 'inside', ...window, xAxisIndex: 0 },
-      { type: 'slider', ...window, xAxisIndex: 0, height: 10, bottom: 6, showDetail: false, brushSelect: false },
-    ]
-  }
-  return option
 }
