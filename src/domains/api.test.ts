@@ -7,12 +7,16 @@ import * as message from './message/api'
 import * as cert from './cert/api'
 import * as study from './study/api'
 import * as exam from './exam/api'
-import * as commerce from './commerce/api'
+import * as checkout from './commerce/checkout/api'
+import * as orders from './commerce/orders/api'
+import * as invoices from './commerce/invoices/api'
 import * as catalogue from './catalogue/api'
 import { recordingTransport, type Recorded } from '@/test/testTransport'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const commerce = { ...checkout, ...orders, ...invoices }
 
 // the learner-side calls: every call of these domains, and the favourites and orders of two more
 const pick = <T extends object>(m: T, names: string[]) => Object.fromEntries(Object.entries(m).filter(([k]) => names.includes(k)))

@@ -149,7 +149,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/api', 'study/course', 'site/homeAhead', 'commerce/coinApi']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/api', 'study/course', 'site/homeAhead', 'commerce/coins/api']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 

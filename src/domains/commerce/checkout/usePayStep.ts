@@ -1,0 +1,73 @@
+// The pay step of checkout, the cashier and the pending-order page: the guard before a tap sends
+// anything, one pay flow at a time with the page's busy flag, and what the page does with the
+// outcome — the goods page after a payment the service completed, the success page after a
+// provider's success, "支付失败" for coins the service did not take, nothing otherwise.
+import { ref } from 'vue'
+import { redirect } from '@/kit/host'
+import { hideToast, toast } from '@/kit/ui'
+import { requestPayment } from '@/kit/payment'
+import { t } from '@/kit/i18n'
+import { getToken } from '@/domains/session/token'
+import { getAccountInfo } from '@/domains/session/profile'
+import { loginRedirectUrl } from '@/domains/session/signInPage'
+import { getWebSiteConfig, getWebSiteInfo } from '@/domains/site/siteRecord'
+import { tradeOrderContiutePay, tradeOrderUnified } from './api'
+import { studyPage, successPage } from './links'
+import { createPayFlow, type PayFlow, type PayOutcome } from './payFlow'
+import { payBlock } from './payGuard'
+import { useClientIp } from './useClientIp'
+
+/** Sign-in before paying: the toast, then the sign-in page in the asking page's place, coming back to it with its query. */
+export async function askSignIn(): Promise<void> {
+  const url = loginRedirectUrl()
+  await toast({ title: t('index.pleaseLogin'), icon: 'none', duration: 2000 })
+  hideToast()
+  await redirect(url).catch(() => undefined)
+}
+
+export function usePayStep() {
+  const site = getWebSiteInfo()
+  const ios = getWebSiteConfig().systemPlatform === 'iOS'
+  const busy = ref(false)
+  const { ip, requestIp } = useClientIp()
+
+  /** A flow over the trade endpoints, continuing `orderNo` when one is given; `busy` follows it. */
+  function payFlow(orderNo?: string): PayFlow {
+    return createPayFlow(
+      { unified: tradeOrderUnified, continuePay: tradeOrderContiutePay, requestPayment },
+      { orderNo, onBusy: (b) => (busy.value = b) },
+    )
+  }
+
+  /** Whether a tap may go on; when not, the learner has been told why or sent to sign in. */
+  async function mayPay(opts: { alipayOnly?: boolean } = {}): Promise<boolean> {
+    const block = payBlock(site, { signedIn: !!getToken(), ios, alipayOnly: opts.alipayOnly })
+    if (block === 'no-payment') await toast({ title: t('course.noPayTitle') })
+    else if (block === 'sign-in') await askSignIn()
+    return block === null
+  }
+
+  async function settle(outcome: PayOutcome, goods: { id: unknown; goodsType: unknown }): Promise<void> {
+    switch (outcome.kind) {
+      case 'paid':
+        // the coins went: the stored balance must say so
+        if (ios) getAccountInfo(true).catch(() => {})
+        await toast({ title: '支付成功', icon: 'success' })
+        await redirect(studyPage(goods.goodsType, goods.id)).catch(() => undefined)
+        return
+      case 'provider-paid':
+        await redirect(successPage(goods.id, outcome.reply.tradeSerialNo)).catch(() => undefined)
+        return
+      case 'coin-failed':
+        await toast({ title: '支付失败', icon: 'none' })
+        return
+      case 'provider-failed':
+        console.info(`payment not completed: ${outcome.reason}`)
+        return
+      default:
+        return
+    }
+  }
+
+  return { site, ios, busy, ip, requestIp, payFlow, mayPay, settle }
+}
