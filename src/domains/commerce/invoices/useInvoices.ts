@@ -6,7 +6,7 @@ import { onUnload } from '@/kit/host'
 import { createPager, initialPageState } from '@/domains/shared/paging'
 import { userInvoiceUserPage } from './api'
 import { INVOICE_TABS } from './invoice'
-import { footerStatus } from '../orders/orderList'
+import { listFootStatus } from '../orders/orderList'
 import type { InvoiceInfo } from './records'
 
 export const UPDATE_INVOICE_LIST = 'updateInvoiceList'
@@ -28,7 +28,7 @@ export function useInvoices() {
   return {
     tab,
     state,
-    footer: computed(() => footerStatus(state)),
+    foot: computed(() => listFootStatus(state)),
     load: () => pager.reload(),
     /** another tab: its rows only, the old ones gone at once */
     choose(index: number) {

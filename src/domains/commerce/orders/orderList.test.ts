@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { initialPageState } from '@/domains/shared/paging'
-import { createOrderList, footerStatus, orderPageBody, rowAmount } from './orderList'
+import { createOrderList, footerStatus, listFootStatus, orderPageBody, rowAmount } from './orderList'
 import type { OrderInfo } from './records'
 
 const row = (n: number) => ({ orderNo: `VO${n}` }) as OrderInfo
@@ -13,6 +13,15 @@ const page = (nums: number[], pageCurrent: number | string, totalPage: number | 
 })
 
 describe('order list', () => {
+  it.each([
+    [{ loaded: false, ended: false }, 'none'],
+    [{ loaded: false, ended: true }, 'none'],
+    [{ loaded: true, ended: false }, 'loading'],
+    [{ loaded: true, ended: true }, 'nomore'],
+  ])('the line under the list for %j: %s', (state, want) => {
+    expect(listFootStatus(state)).toBe(want)
+  })
+
   it('sends the search text as typed and payType 9 only on iOS', () => {
     expect(orderPageBody('  安全 生产 ', 2, false)).toEqual({ goodsName: '  安全 生产 ', pageCurrent: 2, pageSize: 10 })
     expect(orderPageBody('', 1, true)).toEqual({ goodsName: '', pageCurrent: 1, pageSize: 10, payType: 9 })

@@ -15,6 +15,12 @@ export function footerStatus(state: Pick<PageState<unknown>, 'loaded' | 'ended'>
   return state.ended ? 'nomore' : 'loading'
 }
 
+/** The footer as the line under a list draws it: nothing before the first reply. */
+export function listFootStatus(state: Pick<PageState<unknown>, 'loaded' | 'ended'>): 'loading' | 'nomore' | 'none' {
+  const f = footerStatus(state)
+  return f === 'loadmore' ? 'none' : f
+}
+
 /** The search text goes exactly as typed; iOS lists only coin orders. */
 export function orderPageBody(goodsName: string, pageCurrent: number, ios: boolean): OrderPageBody {
   const body: OrderPageBody = { goodsName: goodsName ?? '', pageCurrent, pageSize: ORDER_PAGE_SIZE }

@@ -7,7 +7,7 @@ import { getPlainUser } from '@/domains/session/profile'
 import { getWebSiteConfig } from '@/domains/site/siteRecord'
 import { initialPageState } from '@/domains/shared/paging'
 import { tradeOrderPage } from './api'
-import { createOrderList, footerStatus } from './orderList'
+import { createOrderList, listFootStatus } from './orderList'
 import type { OrderInfo } from './records'
 
 export const UPDATE_ORDER_LIST = 'updateOrderList'
@@ -31,7 +31,7 @@ export function useOrderList() {
     entAdmin,
     goodsName,
     state,
-    footer: computed(() => footerStatus(state)),
+    foot: computed(() => listFootStatus(state)),
     search: () => list.reload(),
     clear: () => {
       goodsName.value = ''
