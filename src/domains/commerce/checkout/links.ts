@@ -2,7 +2,7 @@
 // encoded; a value that is missing goes as "" so each page finds the keys it reads.
 import { pageUrl } from '@/kit/host'
 import { text } from '@/utils/text'
-import { readGoodsType } from './payFlow'
+import { readGoodsType } from '../shared/goodsType'
 
 /** Checkout, continuing `orderNo` when one is given; `lastUrl` is passed on, never read. */
 export function checkoutPage(q: { id: unknown; goodsType: unknown; orderNo: unknown; lastUrl: string }): string {

@@ -6,7 +6,6 @@ import {
   payTypeFor,
   priceSource,
   priceView,
-  readGoodsType,
   redirectUrlFor,
   rekeyWxPayMessage,
   PayMessageError,
@@ -72,19 +71,6 @@ describe('checkout prices', () => {
     ['abc', 'class'],
   ])('goods type %j looks prices up in the %s view', (t, want) => {
     expect(priceSource(t)).toBe(want)
-  })
-
-  it.each([
-    ['1', 1],
-    [1, 1],
-    ['2', 2],
-    [' 2', 2],
-    ['3', undefined],
-    ['1 OR 1=1', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('reads goods type %j as %j', (t, want) => {
-    expect(readGoodsType(t)).toBe(want)
   })
 
   it.each([

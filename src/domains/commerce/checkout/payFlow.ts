@@ -190,12 +190,6 @@ export function createPayFlow(deps: PayFlowDeps, opts: { orderNo?: string | null
 
 // ---- checkout's load ------------------------------------------------------------------------
 
-/** A goods type read from an address or a reply: 1 and 2 (as numbers or text), nothing else. */
-export function readGoodsType(v: unknown): GoodsType | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*[12]\s*$/.test(v) ? Number(v) : NaN
-  return n === 1 || n === 2 ? n : undefined
-}
-
 /** Checkout looks its prices up in the course view for goods type 1 ("1" counts), else the class view. */
 export function priceSource(goodsType: unknown): 'course' | 'class' {
   return String(goodsType ?? '').trim() === '1' ? 'course' : 'class'

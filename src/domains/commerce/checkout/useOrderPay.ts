@@ -3,7 +3,8 @@
 import storage from '@/kit/storage'
 import { text } from '@/utils/text'
 import { QUIT_URL_KEY } from './keys'
-import { readGoodsType, type PayFlow } from './payFlow'
+import { readGoodsType } from '../shared/goodsType'
+import type { PayFlow } from './payFlow'
 import { usePayStep } from './usePayStep'
 
 export function useOrderPay() {
