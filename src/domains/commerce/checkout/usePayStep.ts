@@ -1,17 +1,22 @@
 // The pay step of checkout, the cashier and the pending-order page: the guard before a tap sends
 // anything, one pay flow at a time with the page's busy flag, and what the page does with the
 // outcome — the goods page after a payment the service completed, the success page after a
-// provider's success, "支付失败" for coins the service did not take, nothing otherwise.
+// provider's success, "支付失败" for coins the service did not take, nothing otherwise. The
+// cashier and the pending order continue an order that exists, through Alipay (coins on iOS).
 import { ref } from 'vue'
 import { redirect } from '@/kit/host'
 import { hideToast, toast } from '@/kit/ui'
 import { requestPayment } from '@/kit/payment'
+import storage from '@/kit/storage'
 import { t } from '@/kit/i18n'
+import { text } from '@/utils/text'
 import { getToken } from '@/domains/session/token'
 import { getAccountInfo } from '@/domains/session/profile'
 import { loginRedirectUrl } from '@/domains/session/signInPage'
 import { getWebSiteConfig, getWebSiteInfo } from '@/domains/site/siteRecord'
+import { readGoodsType } from '../shared/goodsType'
 import { tradeOrderContiutePay, tradeOrderUnified } from './api'
+import { QUIT_URL_KEY } from './keys'
 import { studyPage, successPage } from './links'
 import { createPayFlow, type PayFlow, type PayOutcome } from './payFlow'
 import { payBlock } from './payGuard'
@@ -69,5 +74,30 @@ export function usePayStep() {
     }
   }
 
-  return { site, ios, busy, ip, requestIp, payFlow, mayPay, settle }
+  let orderFlow: PayFlow | null = null
+
+  /** The cashier's and the pending order's pay button: the order they show, continued. */
+  async function payOrder(o: { orderNo: string; goodsId: unknown; goodsType: unknown; redirectUrl: string }): Promise<void> {
+    if (busy.value) return
+    // these pages pay by Alipay only
+    if (!(await mayPay({ alipayOnly: true }))) return
+    if (!o.orderNo) return
+    if (!orderFlow || orderFlow.orderNo !== o.orderNo) orderFlow = payFlow(o.orderNo)
+    const outcome = await orderFlow.run({
+      ios,
+      choice: 'alipay',
+      goodsId: text(o.goodsId),
+      goodsType: readGoodsType(o.goodsType) ?? 1,
+      redirectUrl: o.redirectUrl,
+      userClientIp: ip.value,
+    })
+    await settle(outcome, { id: o.goodsId, goodsType: o.goodsType })
+  }
+
+  return { site, ios, busy, ip, requestIp, payFlow, mayPay, settle, payOrder }
+}
+
+/** Keeps where the cashier's payment returns to, for the school's web pages. */
+export function saveQuitUrl(address: string): void {
+  storage.set(QUIT_URL_KEY, address)
 }
