@@ -3,8 +3,11 @@
 // of a school's service, but `npm start` must be able to recharge.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { SchoolApp, SchoolContext } from '../context'
-import type { CoinOrder, CoinPayResult, LearnCoinItem, SimPurchase, SimStoreProduct } from '../../src/domains/commerce/coinRecords'
-import { COIN_TX_SETTLED } from '../../src/domains/commerce/coinRecords'
+import type { CoinOrder, CoinOrderBody, CoinPayResult, CoinPayResultBody, LearnCoinItem, SimPurchase, SimPurchaseBody, SimStoreProduct } from '../../src/domains/commerce/coins/records'
+import { COIN_TX_SETTLED } from '../../src/domains/commerce/coins/records'
+
+/** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
+type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 interface Receipt {
   tid: string
@@ -46,7 +49,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/learn/coin/order/create', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<CoinOrderBody> = await ctx.readObject(c)
     const learnCoinId = ctx.input.int(body, 'learnCoinId', { label: '充值项' })
     if (!ctx.state.website.enableIosCoinRecharge) return ctx.fail(c, '暂未开通学习币充值')
     const pack = ctx.state.coin.packages.find((p) => p.id === learnCoinId)
@@ -68,7 +71,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/learn/coin/ios/pay/result', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<CoinPayResultBody> = await ctx.readObject(c)
     const orderNo = ctx.input.text(body, 'orderNo', { max: 64 })
     const tid = ctx.input.text(body, 'transactionIdentifier', { max: 64 })
     const receiptData = ctx.input.text(body, 'receiptData', { max: 4096 })
@@ -109,7 +112,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   )
 
   app.post('/sim/iap/purchase', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<SimPurchaseBody> = await ctx.readObject(c)
     const productId = ctx.input.text(body, 'productId', { max: 128 })
     const username = ctx.input.text(body, 'username', { max: 128 })
     const state = body.state === 'failed' ? 'failed' : 'purchased'

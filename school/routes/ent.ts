@@ -5,7 +5,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { CatalogueEnt } from '../seed/catalogue'
 import type { AdvItem, EntInfo, EntItem, UserEntInfo } from '../../src/domains/directory/records'
-import type { EntOption, EntOrderReply, EntUser } from '../../src/domains/commerce/records'
+import type { EntOption, EntOrderParams, EntOrderReply, EntUser } from '../../src/domains/commerce/entBuy/records'
 import { exact } from '../helpers'
 
 const asEnt = exact<EntInfo>()
@@ -103,7 +103,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // amount is the service's to compute (in cents), never the app's
   app.post('/base/auth/ent/procurement/transaction', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: { readonly [K in keyof EntOrderParams]?: unknown } = await ctx.readObject(c)
     const e = administered(user.id, q.eid)
     const goodsId = ctx.input.int(q, 'goodsId', { label: '商品' })
     const goodsType = ctx.input.optInt(q, 'goodsType') ?? 2

@@ -9,9 +9,16 @@ import type { CatalogueClass, CatalogueCourse } from '../seed/catalogue'
 import { shanghaiTime } from '../seed/message'
 import { ORDER_TTL_MS, orderNoOf, tradeNoOf, type Invoice, type Order, type Trade, type TradeState } from '../seed/trade'
 import type { State } from '../seed'
-import type { GoodsInfo, GoodsType, InvoiceInfo, OrderInfo, PayReply, RefundInfo, TradeRecord } from '../../src/domains/commerce/records'
-import { invoiceTypeText, REFUND_REASON_MAX } from '../../src/domains/commerce/records'
-import { invoiceBody } from '../../src/domains/commerce/invoice'
+import type { GoodsType } from '../../src/domains/commerce/shared/records'
+import type { ContinuePayParams, GoodsInfo, GoodsInfoBody, PayNotify, PayReply, TradeRecord, UnifiedOrderParams } from '../../src/domains/commerce/checkout/records'
+import type { OrderInfo, OrderNoBody, OrderPageBody, RefundApplyBody, RefundInfo } from '../../src/domains/commerce/orders/records'
+import { REFUND_REASON_MAX } from '../../src/domains/commerce/orders/records'
+import type { InvoiceBody, InvoiceInfo, InvoicePageBody } from '../../src/domains/commerce/invoices/records'
+import { invoiceTypeText } from '../../src/domains/commerce/invoices/records'
+import { invoiceBody } from '../../src/domains/commerce/invoices/invoice'
+
+/** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
+type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 const APP_PAY_TYPES = [3, 6, 9]
 const PROVIDER_PAY_TYPE = { wxpay: 6, alipay: 3 } as const
@@ -129,7 +136,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   const account = (user: User) => ctx.state.accounts.find((a) => a.userId === user.id)
 
-  const payTypeOf = (q: Record<string, unknown>): number => {
+  const payTypeOf = (q: Sent<Pick<UnifiedOrderParams, 'payType'>>): number => {
     const payType = ctx.input.int(q, 'payType', { label: '支付方式' })
     ctx.check(APP_PAY_TYPES.includes(payType), '不支持的支付方式')
     return payType
@@ -187,7 +194,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/trade/order/info', async (c) => {
     ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<GoodsInfoBody> = await ctx.readObject(c)
     const g = findGoods(goodsTypeOf(q.goodsType), q.goodsId)
     ctx.check(g.record.publishStatus !== 0, '商品暂未发布')
     const name = goodsName(g)
@@ -208,7 +215,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/trade/order/unified', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<UnifiedOrderParams> = await ctx.readObject(c)
     const g = findGoods(goodsTypeOf(q.goodsType), q.goodsId)
     const payType = payTypeOf(q)
     checkBuyable(user, g)
@@ -245,7 +252,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/trade/order/continue/pay', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<ContinuePayParams> = await ctx.readObject(c)
     const o = ownOrder(user, q.orderNo)
     ctx.check(o.orderStatus !== 2, '订单已支付')
     ctx.check(o.orderStatus === 1, '订单已关闭')
@@ -260,7 +267,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // newest first; the name filter is a plain substring, spaces and all
   app.post('/base/auth/trade/order/page', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<OrderPageBody> = await ctx.readObject(c)
     const name = ctx.input.optText(q, 'goodsName', { max: 100 }) ?? ''
     const payType = ctx.input.optInt(q, 'payType')
     const list = trade()
@@ -274,7 +281,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.put('/base/auth/trade/order/cancel', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<OrderNoBody> = await ctx.readObject(c)
     const o = ownOrder(user, q.orderNo)
     ctx.check(o.orderStatus === 1, o.orderStatus === 2 ? '订单已支付，不可取消' : '订单已关闭')
     o.orderStatus = 3
@@ -325,7 +332,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.put('/base/auth/trade/order/refund/revoke', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<OrderNoBody> = await ctx.readObject(c)
     const o = ownOrder(user, q.orderNo)
     ctx.check(o.refundStatus === 2, '当前退款状态不可撤销')
     o.refundStatus = 1
@@ -334,7 +341,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/trade/order/refund/apply', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<RefundApplyBody> = await ctx.readObject(c)
     const o = ownOrder(user, q.orderNo)
     const reason = typeof q.refundReason === 'string' ? q.refundReason.trim() : ''
     ctx.check(reason !== '', '请填写退款理由')
@@ -370,7 +377,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   }
 
   /** The application as the service keeps it: its kind, and only the fields of that kind. */
-  const readApplication = (q: Record<string, unknown>) => {
+  const readApplication = (q: Sent<InvoiceBody>) => {
     const form: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(q)) if (typeof v === 'string' || typeof v === 'number') form[k] = typeof v === 'string' ? v : String(v)
     const checked = invoiceBody({ ...form, invoiceType: Number(q.invoiceType), invoiceTitleType: Number(q.invoiceTitleType) })
@@ -392,7 +399,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/invoice/user/page', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<InvoicePageBody> = await ctx.readObject(c)
     const status = ctx.input.optInt(q, 'invoiceStatus')
     const list = trade()
       .invoices.filter((i) => i.userId === user.id && (status === undefined || i.invoiceStatus === status))
@@ -403,7 +410,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/invoice/save', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<InvoiceBody> = await ctx.readObject(c)
     const { order, invoice } = ownInvoice(user, q.orderNo)
     ctx.check(order.orderStatus === 2, '订单未支付，不可开票')
     ctx.check(order.refundStatus === 1 || order.refundStatus === 5, '退款中或已退款的订单不可开票')
@@ -426,7 +433,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.put('/base/auth/user/invoice/update', async (c) => {
     const user = ctx.requireUser(c)
-    const q = await ctx.readObject(c)
+    const q: Sent<InvoiceBody> = await ctx.readObject(c)
     const id = ctx.input.int(q, 'id', { label: '发票申请' })
     const invoice = trade().invoices.find((i) => i.id === id && i.userId === user.id)
     ctx.check(invoice, '发票申请不存在')
@@ -447,7 +454,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // ---- what a payment provider tells the school ----------------------------------------------
 
   app.post('/sim/pay/notify', async (c) => {
-    const q = await ctx.readObject(c)
+    const q: Sent<PayNotify> = await ctx.readObject(c)
     const provider = q.provider
     ctx.check(provider === 'wxpay' || provider === 'alipay', '未知的支付渠道')
     ctx.check(q.outcome === 'success' || q.outcome === 'fail', '未知的支付结果')

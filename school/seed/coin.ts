@@ -1,7 +1,7 @@
 // Learning-coin packages and the coin service's running records. The receipt key signs the
 // simulated store's receipts; it is made fresh with every seed, so receipts never outlive a reset.
 import { randomBytes } from 'node:crypto'
-import type { LearnCoinItem, CoinPayResult } from '../../src/domains/commerce/coinRecords'
+import type { LearnCoinItem, CoinPayResult } from '../../src/domains/commerce/coins/records'
 
 export interface CoinOrderRecord {
   orderNo: string

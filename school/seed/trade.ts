@@ -2,7 +2,7 @@
 // invoice applications. Amounts are kept in integer cents; dates relative to the seed clock.
 import type { SeedEnv } from './index'
 import type { Catalogue } from './catalogue'
-import type { GoodsType } from '../../src/domains/commerce/records'
+import type { GoodsType } from '../../src/domains/commerce/shared/records'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

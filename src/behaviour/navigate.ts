@@ -10,6 +10,7 @@ import { validateURL } from '@/utils/validate'
 import { prefetchTeacher } from '@/domains/directory/teacherAhead'
 import type { NavTarget } from '@/domains/site/records'
 import { loginRedirectUrl } from '@/domains/session/signInPage'
+import { checkoutPage } from '@/domains/commerce/checkout/links'
 import type { WebsiteInfo } from '@/domains/site/records'
 
 export const HOME_TAB = '/pages/tab/tab1'
@@ -168,9 +169,7 @@ export async function handleBuy(
     if (token) {
       const orderNo = hasValue(g.orderNo) ? String(g.orderNo) : ''
       const goodsType = hasValue(g.goodsType) ? String(g.goodsType) : ''
-      const url =
-        `/sub/pay/buy?id=${encodeURIComponent(String(id ?? ''))}&goodsType=${encodeURIComponent(goodsType)}` +
-        `&orderNo=${encodeURIComponent(orderNo)}&lastUrl=${encodeURIComponent(payReturnUrl(orderNo))}`
+      const url = checkoutPage({ id, goodsType, orderNo, lastUrl: payReturnUrl(orderNo) })
       await open(url).catch(() => undefined)
       return
     }

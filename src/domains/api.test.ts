@@ -13,12 +13,16 @@ import * as notes from './study/notes/api'
 import * as studyRecords from './study/studyRecords/api'
 import * as practice from './exam/practice/api'
 import * as wrongBook from './exam/wrongBook/api'
-import * as commerce from './commerce/api'
+import * as checkout from './commerce/checkout/api'
+import * as orders from './commerce/orders/api'
+import * as invoices from './commerce/invoices/api'
 import * as catalogue from './catalogue/api'
 import { recordingTransport, type Recorded } from '@/test/testTransport'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const commerce = { ...checkout, ...orders, ...invoices }
 
 // the learner-side calls: every call of these domains, and the favourites and orders of two more
 const pick = <T extends object>(m: T, names: string[]) => Object.fromEntries(Object.entries(m).filter(([k]) => names.includes(k)))

@@ -153,7 +153,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/homeAhead', 'commerce/coinApi']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/homeAhead', 'commerce/coins/api']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 

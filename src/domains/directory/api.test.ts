@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/kit/http'
 import * as directory from './api'
 import * as apply from '@/domains/apply/api'
-import * as commerce from '@/domains/commerce/api'
+import * as commerce from '@/domains/commerce/entBuy/api'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)

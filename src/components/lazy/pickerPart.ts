@@ -1,0 +1,2 @@
+export { Picker } from 'vant'
+import 'vant/es/picker/style/index'
