@@ -3,7 +3,7 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import type { NoteRecord } from '../../src/domains/study/records'
 import { exact } from '../helpers'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import type { NoteRow } from '../seed/mine'
 
 const asNote = exact<NoteRecord>()

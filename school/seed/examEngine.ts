@@ -13,7 +13,8 @@ import type {
   PaperRecordRow,
   PaperSummary,
 } from '../../src/domains/exam/records'
-import { allQuestions, paperMinutes, shanghaiTime } from './exam'
+import { allQuestions, paperMinutes } from './exam'
+import { shanghaiTime } from './env'
 import type { Attempt, ExamState, Family, SeedPaper, SeedQuestion } from './exam'
 
 export const MSG = {
