@@ -3,7 +3,6 @@
 // wrong-question book and collected questions. Deterministic.
 import type { SeedEnv } from './env'
 import type { ExamOption } from '../../src/domains/exam/records'
-import { shanghaiTime } from './env'
 import { PERIOD } from './learning'
 import { SIGN_LESSONS } from './sign'
 

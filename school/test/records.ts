@@ -2,3 +2,6 @@
 // moves its records.
 export type { PageResult } from '../../src/services/records'
 export type { CategoryNode, CourseInfo, GradeItem } from '../../src/domains/catalogue/records'
+export type { ArticleCategory, ArticleInfo, ArticleItem, ArticleSearchItem, DefenceInfo, DefenceItem, EntItem, TeacherItem } from '../../src/domains/directory/records'
+export type { EntOption, EntOrderReply, EntUser } from '../../src/domains/commerce/records'
+export type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from '../../src/domains/exam/wrongRecords'
