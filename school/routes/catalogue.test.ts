@@ -85,8 +85,7 @@ describe('class pages', () => {
     expect(r.data.list[0]).toMatchObject({ claName: expect.any(String), teachers: expect.any(Array), studentCount: expect.any(Number) })
     const byName = await call<PageResult<GradeItem>>('POST', '/resource/api/cla/page', { pageCurrent: 1, pageSize: 10, gradeName: '安全' })
     expect(byName.data.list.every((g) => g.claName.includes('安全'))).toBe(true)
-    const byCat = await call<PageResult<GradeItem>>('POST',
- '/resource/api/cla/page', { pageCurrent: 1, pageSize: 10, categoryId: 302 })
+    const byCat = await call<PageResult<GradeItem>>('POST', '/resource/api/cla/page', { pageCurrent: 1, pageSize: 10, categoryId: 302 })
     expect(Number(byCat.data.totalCount)).toBe(4)
   })
 })

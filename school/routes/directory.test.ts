@@ -125,7 +125,6 @@ describe('defences', () => {
   })
 
   it('a defence page has its introduction', async () => {
-    expect((await call<DefenceInfo>('GET', '/resource/api/defence/view?id=6001')).data.introduce
-).toContain('<p>')
+    expect((await call<DefenceInfo>('GET', '/resource/api/defence/view?id=6001')).data.introduce).toContain('<p>')
   })
 })

@@ -129,8 +129,7 @@ describe('the per-source book and its practice', () => {
 
     const info = (await call<PracticeQuestions>('POST', `${B}/user/answer/info`, { operateType: 1, questionType: 2, sourceType: 1 })).data
     expect(info.practiceRecordId).toBe(start.practiceRecordId)
-    expect(info.questionList.slice(0, 3).map((q) => q.answerStatus)
-).toEqual([1, 2, ''])
+    expect(info.questionList.slice(0, 3).map((q) => q.answerStatus)).toEqual([1, 2, ''])
     expect(info.questionList[0].id).not.toBe(info.questionList[0].questionId)
   })
 })

@@ -5,3 +5,4 @@ export type { CategoryNode, CourseInfo, GradeItem } from '../../src/domains/cata
 export type { ArticleCategory, ArticleInfo, ArticleItem, ArticleSearchItem, DefenceInfo, DefenceItem, EntItem, TeacherItem } from '../../src/domains/directory/records'
 export type { EntOption, EntOrderReply, EntUser } from '../../src/domains/commerce/records'
 export type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from '../../src/domains/exam/wrongRecords'
+export type { AnswerInfo, AnswerQuestion, AttemptCheck, ExamPaper, ExamQuestion, HubCoursePage, PaperListItem, PaperPage, PaperRecordRow, PaperSummary } from '../../src/domains/exam/records'
