@@ -9,3 +9,5 @@ export type { AnswerInfo, AnswerQuestion, AttemptCheck, ExamPaper, ExamQuestion,
 export type { ClassTask, HomeworkDetail, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
 export type { CourseChoice, CourseProgressTree, StudyRecord } from '../../src/domains/catalogue/records'
 export type { MyClass, MyCourse, NoteRecord } from '../../src/domains/study/records'
+export type { Questionnaire, QuestionnaireSaveBody } from '../../src/domains/exam/questionnaireRecords'
+export type { DayDetail, SignHistory, StudyDurationReply } from '../../src/domains/study/records'
