@@ -11,3 +11,6 @@ export type { CourseChoice, CourseProgressTree, StudyRecord } from '../../src/do
 export type { MyClass, MyCourse, NoteRecord } from '../../src/domains/study/records'
 export type { Questionnaire, QuestionnaireSaveBody } from '../../src/domains/exam/questionnaireRecords'
 export type { DayDetail, SignHistory, StudyDurationReply } from '../../src/domains/study/records'
+export type { MsgDetail, UserMsg } from '../../src/domains/message/records'
+export type { CertRecord } from '../../src/domains/cert/records'
+export type { EntChoice } from '../../src/domains/account/records'
