@@ -7,7 +7,7 @@ export type { EntOption, EntOrderReply, EntUser } from '../../src/domains/commer
 export type { PracticeOutcome, PracticeQuestions, QuestionCountReply, WrongInfo } from '../../src/domains/exam/wrongRecords'
 export type { AnswerInfo, AnswerQuestion, AttemptCheck, ExamPaper, ExamQuestion, HubCoursePage, PaperListItem, PaperPage, PaperRecordRow, PaperSummary } from '../../src/domains/exam/records'
 export type { ClassTask, HomeworkDetail, HomeworkStartReply } from '../../src/domains/exam/homeworkRecords'
-export type { CourseChoice, CourseProgressTree, StudyRecord } from '../../src/domains/catalogue/records'
+export type { CourseChoice, CourseProgressTree, PeriodWatchInfo, StudyRecord, VideoData } from '../../src/domains/catalogue/records'
 export type { MyClass, MyCourse, NoteRecord } from '../../src/domains/study/records'
 export type { Questionnaire, QuestionnaireSaveBody } from '../../src/domains/exam/questionnaireRecords'
 export type { DayDetail, SignHistory, StudyDurationReply } from '../../src/domains/study/records'
