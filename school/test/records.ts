@@ -14,3 +14,5 @@ export type { DayDetail, SignHistory, StudyDurationReply } from '../../src/domai
 export type { MsgDetail, UserMsg } from '../../src/domains/message/records'
 export type { CertRecord } from '../../src/domains/cert/records'
 export type { EntChoice } from '../../src/domains/account/records'
+export type { SignCheckReply, SignConfigReply } from '../../src/domains/study/records'
+export type { CertificationResult, FaceSdkData } from '../../src/domains/account/records'
