@@ -41,3 +41,13 @@ export function callerFor(school: () => School, token: () => string | null = () 
   return <T = unknown>(method: string, path: string, body?: unknown, tk: string | null = token()) =>
     call<T>(school(), method, path, { body, token: tk })
 }
+
+/** A test control's reply (`/__school/...`): plain JSON, no envelope. */
+export async function control<T = unknown>(school: School, method: string, path: string, body?: unknown): Promise<T> {
+  return (await (await send(school, method, path, { body })).json()) as T
+}
+
+/** A signed-in token for a seeded user, as the token control issues it. */
+export async function tokenFor(school: School, userId: number): Promise<string> {
+  return (await control<{ token: string }>(school, 'POST', '/__school/token', { userId })).token
+}

@@ -18,3 +18,4 @@ export type { SignCheckReply, SignConfigReply } from '../../src/domains/study/re
 export type { CertificationResult, FaceSdkData } from '../../src/domains/account/records'
 export type { InvoiceInfo, OrderInfo, PayReply, RefundInfo, TradeRecord, WxPayMessage } from '../../src/domains/commerce/records'
 export type { AccountInfo } from '../../src/domains/account/records'
+export type { ImageCode, LoginResult } from '../../src/domains/account/records'
