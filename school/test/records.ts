@@ -19,3 +19,6 @@ export type { CertificationResult, FaceSdkData } from '../../src/domains/account
 export type { InvoiceInfo, OrderInfo, PayReply, RefundInfo, TradeRecord, WxPayMessage } from '../../src/domains/commerce/records'
 export type { AccountInfo } from '../../src/domains/account/records'
 export type { ImageCode, LoginResult } from '../../src/domains/account/records'
+export type { CoinOrder, CoinPayResult, LearnCoinItem, SimPurchase, SimStoreProduct } from '../../src/domains/commerce/coinRecords'
+export type { EnumEntry, TabbarData } from '../../src/domains/site/records'
+export type { UserInfo } from '../../src/domains/account/records'
