@@ -43,6 +43,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // the stand-in's tests name the records they read (school/test/call.ts)
+    files: ['school/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // only the kit touches the browser: everything else goes through it
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**', '**/*.test.ts', 'src/test/**', 'src/test-setup.ts'],

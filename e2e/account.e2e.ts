@@ -1,4 +1,4 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, dialog, idle, kitCalls, requests, shot, stored, toasts, top, topRoute, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const enc = encodeURIComponent
@@ -6,28 +6,7 @@ const PHONE = '13800000001'
 const PASSWORD = 'velmora123'
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const loginButton = (page: Page) => top(page).locator('button.login-submit')
-
-async function shot(page: Page, name: string) {
-  if (!process.env.ACCOUNT_SHOTS) return
-  // let transitions settle
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS}/${name}.png` })
-}
-
-async function requests(school: School, path: string, method?: string) {
-  return (await school.log()).filter((e) => e.path === path && (!method || e.method === method))
-}
-
-function stored(page: Page, key: string) {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw).v
-  }, key)
-}
 
 /** The sign-in page is in place once its first image code has come. */
 async function loginReady(page: Page, school: School) {
@@ -67,7 +46,7 @@ test.describe('sign-in', () => {
     await form.getByPlaceholder('短信验证码').fill('1234')
     await tick(page)
     await loginButton(page).click()
-    await expect(toast(page, '请先获取验证码')).toBeVisible()
+    await expect(toasts(page, '请先获取验证码')).toBeVisible()
     expect(await requests(school, '/base/api/user/info/verification/code/login')).toHaveLength(0)
 
     // a password typed into the other form stays out of the SMS sign-in
@@ -78,14 +57,14 @@ test.describe('sign-in', () => {
     await expect(form.getByPlaceholder('短信验证码')).toHaveValue('1234')
 
     await form.getByText('获取验证码', { exact: true }).click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(toasts(page, '验证码已发送')).toBeVisible()
     await expect(form.getByText(/^\d+秒重新获取$/)).toBeVisible()
     await shot(page, 'login-sms')
     const [send] = await requests(school, '/base/api/user/info/send/sms/code')
     expect(send.body).toEqual({ telCode: '86', phone: PHONE, verificationCodeType: 2 })
     // a second tap while counting sends nothing
     await form.getByText(/秒重新获取$/).click()
-    await expect(toast(page, '倒计时结束后再发送')).toBeVisible()
+    await expect(toasts(page, '倒计时结束后再发送')).toBeVisible()
     expect(await requests(school, '/base/api/user/info/send/sms/code')).toHaveLength(1)
 
     const sms = await school.sms()
@@ -137,7 +116,7 @@ test.describe('sign-in', () => {
       if (i < 3) await expect(imgRow).toHaveCount(0)
     }
     // one message for one failure
-    await expect(toast(page, '账号或密码错误')).toHaveCount(1)
+    await expect(toasts(page, '账号或密码错误')).toHaveCount(1)
     await expect(imgRow).toBeVisible()
     await shot(page, 'login-imgcode')
 
@@ -173,7 +152,7 @@ test.describe('sign-in', () => {
     const form = top(page)
     await form.getByPlaceholder('请输入登录手机号').fill('1380000000')
     await form.getByText('获取验证码', { exact: true }).click()
-    await expect(toast(page, '请正确填写登录手机号')).toBeVisible()
+    await expect(toasts(page, '请正确填写登录手机号')).toBeVisible()
     await form.getByPlaceholder('请输入登录手机号').fill(PHONE)
     await form.getByText('获取验证码', { exact: true }).click()
     await expect(form.getByText('20秒重新获取')).toBeVisible()
@@ -196,7 +175,7 @@ test.describe('sign-in', () => {
     await tick(page)
     await loginButton(page).click()
     await expect(form.getByPlaceholder('请输入图形验证码')).toBeVisible()
-    await expect(toast(page, '请输入图形验证码')).toHaveCount(1)
+    await expect(toasts(page, '请输入图形验证码')).toHaveCount(1)
   })
 
   test('the agreement dialog: "不同意" sends nothing, "同意并登录" ticks and signs in', async ({ page, openApp, school }) => {
@@ -385,7 +364,7 @@ test.describe('personal centre and settings', () => {
     await openApp('/pages/tab/tab4', { token: await school.token(10001), env: { platform: 'android', system: 'Android 13' } })
     await expect(top(page).getByText('林小满')).toBeVisible()
     await expect.poll(async () => (await requests(school, '/base/auth/user/info/count/detail')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await requests(school, '/base/auth/user/account/view')).toHaveLength(0)
   })
 })

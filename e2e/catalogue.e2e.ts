@@ -1,19 +1,12 @@
 // The catalogue: the course listing on a tab page, the class centre, the filter bar, category
 // links from the home page, and search.
-import { test, expect, topRoute, type School } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, bodies, idle, scrollToEnd, top, topRoute, type School } from './fixtures'
 
 const NAV = '/system/api/page/wap/nav'
 const COURSE_PAGE = '/resource/api/course/page'
 const CLASS_PAGE = '/resource/api/cla/page'
 // the switches as the launch saves them for this school, set up front so every block sees them
 const SWITCHES = { TOVA_FIRST_LAUNCH: true, TOVA_PRICE_SWITCH: true, TOVA_VIDEO_SWITCH: true }
-
-const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function bodies(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>)
-}
 
 /** A navigation record whose third tab hosts the course listing (the second is the course hub). */
 async function courseListOnTab3(school: School) {
@@ -40,11 +33,6 @@ async function courseListOnTab3(school: School) {
   })
 }
 
-/** Scrolls the visible scroll area to its end. */
-async function scrollToEnd(page: Page, selector: string) {
-  await top(page).locator(selector).first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test.describe('class centre', () => {
   test('pages by ten to its end and shows the end line', async ({ page, openApp, school }) => {
     await openApp('/pages/grade', { storage: SWITCHES })
@@ -55,14 +43,14 @@ test.describe('class centre', () => {
     await expect(items).toHaveCount(19)
     await expect(top(page).getByText('没有更多了')).toBeVisible()
     await scrollToEnd(page, '.page-scroll')
-    await page.waitForTimeout(300)
-    expect((await bodies(school, CLASS_PAGE)).map((b) => b.pageCurrent)).toEqual([1, 2])
+    await idle(page)
+    expect(bodies(await school.log(), CLASS_PAGE).map((b) => b.pageCurrent)).toEqual([1, 2])
   })
 
   test('opened with a category lists that category from its first request', async ({ page, openApp, school }) => {
     await openApp('/pages/grade?categoryId=302', { storage: SWITCHES })
     await expect(top(page).locator('.grade-item')).toHaveCount(4)
-    const sent = await bodies(school, CLASS_PAGE)
+    const sent = bodies(await school.log(), CLASS_PAGE)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ pageCurrent: 1, pageSize: 10, categoryId: '302', gradeName: '' })
     await expect(top(page).locator('.nav-item').first()).toHaveText('管理提..')
@@ -84,7 +72,7 @@ test.describe('course listing on a tab page', () => {
     }
     await scrollToEnd(page, '.tab-host__content')
     await expect(top(page).getByText('没有更多了')).toBeVisible()
-    const pages = (await bodies(school, COURSE_PAGE)).map((b) => b.pageCurrent)
+    const pages = bodies(await school.log(), COURSE_PAGE).map((b) => b.pageCurrent)
     expect(pages).toEqual([1, 2, 3, 4, 5, 6])
   })
 
@@ -99,20 +87,20 @@ test.describe('course listing on a tab page', () => {
     await bar.locator('[data-nav="0"]').click()
     await page.locator('.cat-item', { hasText: '职业技能' }).click()
     await page.locator('.cat-sub', { hasText: '消防安全' }).click()
-    await expect.poll(async () => (await bodies(school, COURSE_PAGE)).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 1, sortAsc: false })
+    await expect.poll(async () => bodies(await school.log(), COURSE_PAGE).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 1, sortAsc: false })
     await expect(top(page).locator('.course-item')).toHaveCount(6)
     await expect(bar.locator('.nav-item').first()).toHaveText('消防安..')
 
     await bar.locator('[data-nav="1"]').click()
     await page.locator('.opt', { hasText: '价格从低到高' }).click()
-    await expect.poll(async () => (await bodies(school, COURSE_PAGE)).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 4, sortAsc: true })
+    await expect.poll(async () => bodies(await school.log(), COURSE_PAGE).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 4, sortAsc: true })
     const prices = await top(page).locator('.course-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     expect(prices).toHaveLength(6)
 
     await bar.locator('[data-nav="2"]').click()
     await page.locator('.type', { hasText: '图文课' }).click()
-    await expect.poll(async () => (await bodies(school, COURSE_PAGE)).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 4, sortAsc: true, courseType: 4 })
-    const sent = await bodies(school, COURSE_PAGE)
+    await expect.poll(async () => bodies(await school.log(), COURSE_PAGE).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: 312, sortType: 4, sortAsc: true, courseType: 4 })
+    const sent = bodies(await school.log(), COURSE_PAGE)
     expect(sent.map((b) => b.pageCurrent)).toEqual([1, 1, 1])
     expect(sent.every((b) => b.pageSize === 10 && b.showType === 'list')).toBe(true)
   })
@@ -122,7 +110,7 @@ test.describe('course listing on a tab page', () => {
     const link = top(page).locator('.fast-nav__item', { hasText: '安全生产' }).first()
     await link.click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab3')
-    await expect.poll(async () => (await bodies(school, COURSE_PAGE)).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: '311' })
+    await expect.poll(async () => bodies(await school.log(), COURSE_PAGE).at(-1)).toMatchObject({ pageCurrent: 1, categoryId: '311' })
     await expect(top(page).locator('.course-item')).toHaveCount(6)
     await expect(top(page).locator('.nav-item').first()).toHaveText('安全生..')
   })

@@ -1,4 +1,4 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, idle, kitCalls, requests, shot, toast, top, topRoute, type AppEnv, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -7,27 +7,15 @@ const BUY = '/sub/pay/buy?id=1001&goodsType=1'
 const UNIFIED = '/base/auth/trade/order/unified'
 const CONTINUE = '/base/auth/trade/order/continue/pay'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
 const payButton = (page: Page) => top(page).locator('.buy-pay')
-
-async function requests(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path)
-}
 
 async function payments(page: Page) {
   return (await kitCalls(page)).filter((c) => c.kind === 'payment')
 }
 
-async function openCheckout(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School, hash = BUY, env: object = {}) {
+async function openCheckout(page: Page, openApp: OpenApp, school: School, hash = BUY, env: AppEnv = {}) {
   await openApp(hash, { token: await school.token(LEARNER), storage: ACCEPTED, env })
   await expect(top(page)).toHaveAttribute('data-route', 'sub/pay/buy')
-}
-
-async function shot(page: Page, name: string) {
-  if (!process.env.COMMERCE_SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${process.env.COMMERCE_SHOTS}/${name}.png` })
 }
 
 /** A site record with some switches changed, served for the whole test. */
@@ -203,7 +191,7 @@ test.describe('checkout', () => {
         if (msg) await expect(toast(page, msg)).toBeVisible()
         await expect(top(page).locator('.buy-goods')).toHaveCount(0)
         await payButton(page).click()
-        await page.waitForTimeout(300)
+        await idle(page)
         expect(await requests(school, UNIFIED)).toHaveLength(0)
         expect(await requests(school, CONTINUE)).toHaveLength(0)
         expect(await payments(page)).toHaveLength(0)

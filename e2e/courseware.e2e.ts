@@ -1,12 +1,10 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, toast, top, topRoute, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SAVE = '/resource/auth/course/watch/progress/save'
 const COURSE = 1001
 const LESSON = { fresh: 2002, address: 2003, guest: 2005 }
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const doc = (page: Page) => frame(page).locator('iframe.doc-frame__frame')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
+const doc = (page: Page) => top(page).locator('iframe.doc-frame__frame')
 const office = (periodId: number, extra = '') => `/sub/course/office?courseId=${COURSE}&periodId=${periodId}${extra}`
 
 // the page's clock stops as soon as the lesson is in, so a busy machine cannot move it further
@@ -41,9 +39,9 @@ test.describe('courseware page', () => {
     const before = await courseRecord(school, token)
     await page.clock.install()
     await openApp(office(LESSON.fresh), { token })
-    await expect(frame(page).locator('.office__heading')).toHaveText('1.2 安全生产责任制（课件）')
+    await expect(top(page).locator('.office__heading')).toHaveText('1.2 安全生产责任制（课件）')
     await freeze(page)
-    await expect(frame(page).locator('.office__clock')).toHaveText(/^(10 : 00|09 : 59)$/)
+    await expect(top(page).locator('.office__clock')).toHaveText(/^(10 : 00|09 : 59)$/)
     await reportEvery3s(page, school)
     await page.clock.runFor(500)
     const sent = await saves(school)
@@ -51,18 +49,18 @@ test.describe('courseware page', () => {
       ['0.50', '1.00', '1.50'].map((studyProgress) => ({ studyId: expect.any(Number), studyProgress, ip: '127.0.0.1', appWatch: false, terminal: 2 })),
     )
     expect(sent.every((e) => e.token === token)).toBe(true)
-    await expect(frame(page).locator('.office__clock')).toHaveText(/^09 : 5[01]$/)
+    await expect(top(page).locator('.office__clock')).toHaveText(/^09 : 5[01]$/)
     expect((await courseRecord(school, token)).progressDuration).toBeGreaterThan(before.progressDuration)
   })
 
   test('leaving after 10 s sends one more report at once, then nothing', async ({ page, openApp, school }) => {
     await page.clock.install()
     await openApp(office(LESSON.fresh), { token: await school.token(10001) })
-    await expect(frame(page).locator('.office__heading')).toBeVisible()
+    await expect(top(page).locator('.office__heading')).toBeVisible()
     await freeze(page)
     await reportEvery3s(page, school)
     await page.clock.runFor(1_000)
-    await frame(page).locator('.nav-bar__back').click()
+    await top(page).locator('.nav-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
     await expect.poll(async () => (await saves(school)).length).toBe(4)
     await page.clock.runFor(30_000)
@@ -86,10 +84,10 @@ test.describe('courseware page', () => {
   test('a guest reads a lesson that allows it through the public call, with no bar and no report', async ({ page, openApp, school }) => {
     await page.clock.install()
     await openApp(office(LESSON.guest, '&enableNotLoginWatch=true'))
-    await expect(frame(page).locator('.office__heading')).toHaveText('1.5 试读课件')
+    await expect(top(page).locator('.office__heading')).toHaveText('1.5 试读课件')
     await page.clock.runFor(7_000)
     await expect(page.frameLocator('iframe.doc-frame__frame').locator('h2')).toHaveText('试读')
-    await expect(frame(page).locator('.office__bar')).toHaveCount(0)
+    await expect(top(page).locator('.office__bar')).toHaveCount(0)
     const log = await school.log()
     expect(log.filter((e) => e.path === '/resource/api/course/watch')).toHaveLength(1)
     expect(log.filter((e) => e.path.includes('/auth/'))).toEqual([])
@@ -98,7 +96,7 @@ test.describe('courseware page', () => {
   test('a guest on another lesson lands on sign-in, and back does not return to the lesson', async ({ page, openApp, school }) => {
     await openApp(office(LESSON.fresh), { storage: { TOVA_FIRST_LAUNCH: true } })
     await expect.poll(() => topRoute(page)).toBe('sub/account/login')
-    await frame(page).locator('.nav-bar__back').first().click()
+    await top(page).locator('.nav-bar__back').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
     expect(topRoute(page)).not.toBe('sub/course/office')
     expect((await school.log()).filter((e) => e.path.includes('/course/watch'))).toEqual([])
@@ -118,7 +116,7 @@ test.describe('courseware page', () => {
     await school.fault({ path: SAVE, times: 0, reply: { code: 200, msg: '', data: null } })
     await page.clock.install()
     await openApp(office(LESSON.fresh), { token, storage: { [key]: 2 } })
-    await expect(frame(page).locator('.office__heading')).toBeVisible()
+    await expect(top(page).locator('.office__heading')).toBeVisible()
     await page.clock.runFor(3_500)
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('播放出错超过两次了, 系统自动退出登录')

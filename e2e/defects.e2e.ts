@@ -1,11 +1,10 @@
 // Screens as a newcomer sees them: each test draws a screen and checks the pixels or the layout
 // that once came out wrong.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, kitCalls, topRoute } from './fixtures'
+import { test, expect, kitCalls, top, topRoute } from './fixtures'
 
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
 const LEARNER = 10001
-const top = (page: Page) => page.locator('.page-frame:visible')
 
 /** The device pixels of one row across `[x0, x1)` (CSS px) at the middle of `box`, as [r, g, b]. */
 async function pixelRow(page: Page, box: { x: number; y: number; height: number }, x0: number, x1: number): Promise<number[][]> {

@@ -1,46 +1,21 @@
 // Teacher, article, enterprise and defence listings, the article and teacher pages, and the
 // enterprise pages, against the stand-in school.
-import { test, expect, topRoute, type SchoolLogEntry } from './fixtures'
-import type { Page } from '@playwright/test'
-
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const posts = (log: SchoolLogEntry[], path: string) => log.filter((e) => e.method === 'POST' && e.path === path).map((e) => e.body as Record<string, unknown>)
-
-/** Scrolls an area to its end, as a finger would. */
-async function toEnd(page: Page, area = '.page-scroll') {
-  await frame(page)
-    .locator(area)
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
-async function toTop(page: Page, area = '.page-scroll') {
-  await frame(page)
-    .locator(area)
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
+import { test, expect, bodies, idle, scrollToEnd, scrollToTop, toast, top, topRoute } from './fixtures'
 
 const rows = (n: number, make: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => make(i + 1))
 
 test.describe('listings page to their end', () => {
   test('articles: two pages of the real news, then the end line and no further request', async ({ page, openApp, school }) => {
     await openApp('/pages/article')
-    const items = frame(page).locator('.news-item')
+    const items = top(page).locator('.news-item')
     await expect(items).toHaveCount(10)
-    await toEnd(page)
+    await scrollToEnd(page)
     await expect(items).toHaveCount(18)
-    await expect(frame(page).locator('.list-foot')).toHaveText('没有更多了')
-    await toTop(page)
-    await toEnd(page)
-    await page.waitForTimeout(300)
-    expect(posts(await school.log(), '/resource/api/article/page').map((b) => b.pageCurrent)).toEqual([1, 2])
+    await expect(top(page).locator('.list-foot')).toHaveText('没有更多了')
+    await scrollToTop(page)
+    await scrollToEnd(page)
+    await idle(page)
+    expect(bodies(await school.log(), '/resource/api/article/page', 'POST').map((b) => b.pageCurrent)).toEqual([1, 2])
   })
 
   const cases = [
@@ -54,15 +29,15 @@ test.describe('listings page to their end', () => {
       await school.fault({ method: 'POST', path: c.path, reply: { code: 200, msg: '', data: { list: all.slice(0, 10), pageCurrent: '1', totalPage: '2', totalCount: '13' } } })
       await school.fault({ method: 'POST', path: c.path, reply: { code: 200, msg: '', data: { list: all.slice(10), pageCurrent: '2', totalPage: '2', totalCount: '13' } } })
       await openApp(c.hash)
-      const items = frame(page).locator(c.row)
+      const items = top(page).locator(c.row)
       await expect(items).toHaveCount(10)
-      await toEnd(page)
+      await scrollToEnd(page)
       await expect(items).toHaveCount(13)
-      await expect(frame(page).locator('.list-foot')).toHaveText('没有更多了')
-      await toTop(page)
-      await toEnd(page)
-      await page.waitForTimeout(300)
-      expect(posts(await school.log(), c.path).map((b) => b.pageCurrent)).toEqual([1, 2])
+      await expect(top(page).locator('.list-foot')).toHaveText('没有更多了')
+      await scrollToTop(page)
+      await scrollToEnd(page)
+      await idle(page)
+      expect(bodies(await school.log(), c.path, 'POST').map((b) => b.pageCurrent)).toEqual([1, 2])
     })
   }
 
@@ -73,72 +48,72 @@ test.describe('listings page to their end', () => {
       ['/pages/defence', '.defence-item', 7],
     ] as const) {
       await openApp(hash)
-      await expect(frame(page).locator(row)).toHaveCount(n)
-      await expect(frame(page).locator('.list-foot')).toHaveText('没有更多了')
+      await expect(top(page).locator(row)).toHaveCount(n)
+      await expect(top(page).locator('.list-foot')).toHaveText('没有更多了')
     }
   })
 
   test('a search lists matches from page 1 and clearing lists all again', async ({ page, openApp, school }) => {
     await openApp('/pages/ent')
-    await expect(frame(page).locator('.ent-item')).toHaveCount(6)
-    await frame(page).locator('input').fill('云启')
-    await frame(page).locator('.nav-search__action').click()
-    await expect(frame(page).locator('.ent-item')).toHaveCount(1)
-    await expect(frame(page).locator('.ent-item')).toContainText('云启数字科技')
-    expect(posts(await school.log(), '/base/api/ent/search')).toEqual([{ pageCurrent: 1, pageSize: 10, entName: '云启' }])
-    await frame(page).locator('.ent-item').click()
+    await expect(top(page).locator('.ent-item')).toHaveCount(6)
+    await top(page).locator('input').fill('云启')
+    await top(page).locator('.nav-search__action').click()
+    await expect(top(page).locator('.ent-item')).toHaveCount(1)
+    await expect(top(page).locator('.ent-item')).toContainText('云启数字科技')
+    expect(bodies(await school.log(), '/base/api/ent/search', 'POST')).toEqual([{ pageCurrent: 1, pageSize: 10, entName: '云启' }])
+    await top(page).locator('.ent-item').click()
     await expect.poll(() => page.url()).toContain('#/sub/ent/detail?id=5002')
   })
 
   test('the defence order reaches the service, and a defence opens its page', async ({ page, openApp, school }) => {
     await openApp('/pages/defence')
-    await expect(frame(page).locator('.defence-item')).toHaveCount(7)
-    await frame(page).locator('.classfiy .nav-item').click()
+    await expect(top(page).locator('.defence-item')).toHaveCount(7)
+    await top(page).locator('.classfiy .nav-item').click()
     await page.locator('.opt', { hasText: '最热' }).click()
-    await expect.poll(async () => posts(await school.log(), '/resource/api/defence/page').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, defenceName: '', sortType: 3, sortAsc: false })
-    await frame(page).locator('.defence-item').first().click()
+    await expect.poll(async () => bodies(await school.log(), '/resource/api/defence/page', 'POST').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, defenceName: '', sortType: 3, sortAsc: false })
+    await top(page).locator('.defence-item').first().click()
     await expect.poll(() => topRoute(page)).toBe('sub/defence/view')
-    await expect(frame(page).locator('.defence-view__name')).toBeVisible()
+    await expect(top(page).locator('.defence-view__name')).toBeVisible()
   })
 })
 
 test.describe('article page', () => {
   test('opens from the listing with its summary and content', async ({ page, openApp }) => {
     await openApp('/pages/article')
-    const first = frame(page).locator('.news-item').first()
+    const first = top(page).locator('.news-item').first()
     const id = await first.getAttribute('data-id')
     await first.click()
     await expect.poll(() => page.url()).toContain(`#/sub/article/view?id=${id}`)
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('咨询详情')
-    await expect(frame(page).locator('.article-view__title')).toHaveText('秋季学期课程全面上线，新增三十门精品课')
-    await expect(frame(page).locator('.article-view__summary')).toHaveText(/^摘要：本学期新增/)
-    await expect(frame(page).locator('.article-view__meta')).toContainText('人已阅')
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('咨询详情')
+    await expect(top(page).locator('.article-view__title')).toHaveText('秋季学期课程全面上线，新增三十门精品课')
+    await expect(top(page).locator('.article-view__summary')).toHaveText(/^摘要：本学期新增/)
+    await expect(top(page).locator('.article-view__meta')).toContainText('人已阅')
   })
 
   test('an article without a summary has no summary line', async ({ page, openApp }) => {
     await openApp('/sub/article/view?id=4004')
-    await expect(frame(page).locator('.article-view__title')).toHaveText('数字化转型进入深水区，企业最缺哪类人才')
-    await expect(frame(page).locator('.article-view__summary')).toHaveCount(0)
+    await expect(top(page).locator('.article-view__title')).toHaveText('数字化转型进入深水区，企业最缺哪类人才')
+    await expect(top(page).locator('.article-view__summary')).toHaveCount(0)
   })
 
   test('opens from the home news block', async ({ page, openApp }) => {
     await openApp()
-    const item = frame(page).locator('.news-item').first()
+    const item = top(page).locator('.news-item').first()
     await expect(item).toBeVisible()
     const id = await item.getAttribute('data-id')
     await item.click()
     await expect.poll(() => page.url()).toContain(`#/sub/article/view?id=${id}`)
-    await expect(frame(page).locator('.article-view__title')).not.toBeEmpty()
+    await expect(top(page).locator('.article-view__title')).not.toBeEmpty()
   })
 
   test('the advert opens its article, whose embedded video plays in the overlay with its vid', async ({ page, openApp, school }) => {
     await openApp('/pages/article')
-    await frame(page).locator('.article-list__swipe .van-swipe-item').first().click()
+    await top(page).locator('.article-list__swipe .van-swipe-item').first().click()
     await expect.poll(() => page.url()).toContain('#/sub/article/view?id=4001')
     const log = await school.log()
     const view = log.find((e) => e.path === '/resource/api/article/view')!
     expect(view.query).toMatchObject({ id: '4001', websiteDomain: expect.stringMatching(/^https?:\/\//) })
-    await frame(page).locator('.embed-video img').click()
+    await top(page).locator('.embed-video img').click()
     const overlay = page.locator('.render-html__overlay:visible')
     await expect(overlay).toBeVisible()
     await expect(overlay.locator('[data-vid]')).toHaveAttribute('data-vid', 'vod-8a31f2')
@@ -148,8 +123,8 @@ test.describe('article page', () => {
 
   test('a category link opens the listing on that category, also inside a tab', async ({ page, openApp, school }) => {
     await openApp('/pages/article?categoryId=4103')
-    await expect(frame(page).locator('.van-tab--active')).toHaveText('学习方法')
-    await expect.poll(async () => posts(await school.log(), '/resource/api/article/page')).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: 4103 }])
+    await expect(top(page).locator('.van-tab--active')).toHaveText('学习方法')
+    await expect.poll(async () => bodies(await school.log(), '/resource/api/article/page', 'POST')).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: 4103 }])
 
     // a tab that carries the listing gets the category handed over
     await school.fault({
@@ -171,18 +146,18 @@ test.describe('article page', () => {
       },
     })
     await openApp('/pages/tab/tab3')
-    await expect(frame(page).locator('.news-item')).toHaveCount(10)
-    await expect(frame(page).locator('.van-tab--active')).toHaveText('全部')
+    await expect(top(page).locator('.news-item')).toHaveCount(10)
+    await expect(top(page).locator('.van-tab--active')).toHaveText('全部')
     // the second advert links to the category "学习方法"
     // the tab's own scroll area reports the end of the list
-    await toEnd(page, '.tab-host__content')
-    await expect(frame(page).locator('.news-item')).toHaveCount(18)
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('资讯')
+    await scrollToEnd(page, '.tab-host__content')
+    await expect(top(page).locator('.news-item')).toHaveCount(18)
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('资讯')
     // the second advert links to the category "学习方法"
-    await toTop(page, '.tab-host__content')
-    await frame(page).locator('.article-list__swipe .van-swipe-item').nth(1).dispatchEvent('click')
-    await expect(frame(page).locator('.van-tab--active')).toHaveText('学习方法')
-    await expect(frame(page).locator('.news-item')).toHaveCount(4)
+    await scrollToTop(page, '.tab-host__content')
+    await top(page).locator('.article-list__swipe .van-swipe-item').nth(1).dispatchEvent('click')
+    await expect(top(page).locator('.van-tab--active')).toHaveText('学习方法')
+    await expect(top(page).locator('.news-item')).toHaveCount(4)
     expect(topRoute(page)).toBe('pages/tab/tab3')
   })
 })
@@ -198,14 +173,14 @@ test.describe('a link keeps its category on the article listing', () => {
     test(`${c.name}: "全部" is shown over that category's articles; "全部" tapped lists them all`, async ({ page, openApp, school }) => {
       await school.fault({ method: 'GET', path: CATEGORY_LIST, times: 0, ...c.fault })
       await openApp('/pages/article?categoryId=4103')
-      const f = frame(page)
+      const f = top(page)
       await expect(f.locator('.van-tab--active')).toHaveText('全部')
       await expect(f.locator('.news-item')).toHaveCount(4)
-      expect(posts(await school.log(), '/resource/api/article/page')).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: '4103' }])
+      expect(bodies(await school.log(), '/resource/api/article/page', 'POST')).toEqual([{ pageCurrent: 1, pageSize: 10, categoryId: '4103' }])
 
       await f.locator('.van-tab', { hasText: '全部' }).click()
       await expect(f.locator('.news-item')).toHaveCount(10)
-      expect(posts(await school.log(), '/resource/api/article/page').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, categoryId: '' })
+      expect(bodies(await school.log(), '/resource/api/article/page', 'POST').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, categoryId: '' })
     })
   }
 })
@@ -213,7 +188,7 @@ test.describe('a link keeps its category on the article listing', () => {
 test.describe('teacher page', () => {
   test('shows both tabs, pages its 13 courses six at a time, and opens the slogan', async ({ page, openApp, school }) => {
     await openApp('/sub/teacher/view?id=3001')
-    const f = frame(page)
+    const f = top(page)
     await expect(f.locator('.card__name')).toHaveText('王立衡')
     await expect(f.locator('.van-tab')).toHaveText(['课程 13', '班级 7'])
     await expect(f.locator('.card__count').first()).toContainText('13')
@@ -224,18 +199,18 @@ test.describe('teacher page', () => {
     await expect(f.locator('[data-pane=course]')).toBeHidden()
     await f.locator('.van-tab', { hasText: '课程' }).click()
 
-    await toEnd(page)
+    await scrollToEnd(page)
     await expect(toast(page, '加载中...')).toBeVisible()
     await expect(f.locator('[data-pane=course] .course-item')).toHaveCount(12)
-    await toTop(page)
-    await toEnd(page)
+    await scrollToTop(page)
+    await scrollToEnd(page)
     await expect(f.locator('[data-pane=course] .course-item')).toHaveCount(13)
-    await toTop(page)
-    await toEnd(page)
+    await scrollToTop(page)
+    await scrollToEnd(page)
     await expect(toast(page, '没有更多了...')).toBeVisible()
-    expect(posts(await school.log(), '/resource/api/teacher/course/page').map((b) => b.pageCurrent)).toEqual([1, 2, 3])
+    expect(bodies(await school.log(), '/resource/api/teacher/course/page', 'POST').map((b) => b.pageCurrent)).toEqual([1, 2, 3])
 
-    await toTop(page)
+    await scrollToTop(page)
     await f.locator('.tag', { hasText: '我有话说' }).click()
     const popup = page.locator('.slogan:visible')
     await expect(popup).toContainText('十五年一线安全管理经验，讲课通俗易懂。')
@@ -247,19 +222,19 @@ test.describe('teacher page', () => {
 
   test('the introduction keeps its lines, folds and unfolds; a teacher without a slogan has no "我有话说"', async ({ page, openApp }) => {
     await openApp('/sub/teacher/view?id=3001')
-    const intro = frame(page).locator('.card__intro')
+    const intro = top(page).locator('.card__intro')
     await expect(intro.locator('br')).toHaveCount(1)
     await expect(intro.getByRole('button', { name: '展开' })).toBeVisible()
     await intro.getByRole('button', { name: '展开' }).click()
     await expect(intro.getByRole('button', { name: '收起' })).toBeVisible()
     await openApp('/sub/teacher/view?id=3003')
-    await expect(frame(page).locator('.card__name')).toHaveText('张明远')
-    await expect(frame(page).locator('.tag')).toHaveText(['高级讲师'])
+    await expect(top(page).locator('.card__name')).toHaveText('张明远')
+    await expect(top(page).locator('.tag')).toHaveText(['高级讲师'])
   })
 
   test('opened by its address, back goes to tab page 1', async ({ page, openApp }) => {
     await openApp('/sub/teacher/view?id=3002')
-    await frame(page).locator('.teacher-view__back').click()
+    await top(page).locator('.teacher-view__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
   })
 
@@ -269,16 +244,16 @@ test.describe('teacher page', () => {
       return ['/resource/api/teacher/view', '/resource/api/teacher/course/page', '/resource/api/teacher/cla/page'].map((p) => log.filter((e) => e.path === p).length)
     }
     await openApp('/pages/teacher')
-    await frame(page).locator('.teacher', { hasText: '李若溪' }).click()
+    await top(page).locator('.teacher', { hasText: '李若溪' }).click()
     await expect.poll(() => page.url()).toContain('#/sub/teacher/view?id=3002')
-    await expect(frame(page).locator('.card__name')).toHaveText('李若溪')
+    await expect(top(page).locator('.card__name')).toHaveText('李若溪')
     await expect.poll(teacherCalls).toEqual([1, 1, 1])
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await teacherCalls()).toEqual([1, 1, 1])
     // opened again: asked again, still once each
     await page.goBack()
-    await frame(page).locator('.teacher', { hasText: '李若溪' }).click()
-    await expect(frame(page).locator('.card__name')).toHaveText('李若溪')
+    await top(page).locator('.teacher', { hasText: '李若溪' }).click()
+    await expect(top(page).locator('.card__name')).toHaveText('李若溪')
     await expect.poll(teacherCalls).toEqual([2, 2, 2])
   })
 })
@@ -286,7 +261,7 @@ test.describe('teacher page', () => {
 test.describe('enterprise home', () => {
   test('switches between its sections by the tab bar and by "更多>"', async ({ page, openApp, school }) => {
     await openApp('/sub/ent/detail?id=5001')
-    const f = frame(page)
+    const f = top(page)
     const title = f.locator('.nav-bar__title').first()
     await expect(title).toHaveText('企业首页')
     await expect(f.locator('.ent-head__counts')).toHaveText(/课程 4\s*班级 0\s*用户 12/)
@@ -299,21 +274,21 @@ test.describe('enterprise home', () => {
     await f.locator('.van-tabbar-item', { hasText: '企业讲师' }).click()
     await expect(title).toHaveText('企业讲师')
     await expect(f.locator('.teacher')).toHaveCount(2)
-    expect(posts(await school.log(), '/resource/api/teacher/page').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, teacherName: '', eid: '5001' })
+    expect(bodies(await school.log(), '/resource/api/teacher/page', 'POST').at(-1)).toEqual({ pageCurrent: 1, pageSize: 10, teacherName: '', eid: '5001' })
     await f.locator('.van-tabbar-item', { hasText: '企业首页' }).click()
     await expect(title).toHaveText('企业首页')
 
     await f.locator('.ent-sec', { hasText: '推荐班级' }).locator('.ent-sec__more').click()
     await expect(title).toHaveText('企业班级')
     await expect(f.locator('.van-tabbar-item--active')).toHaveText('企业班级')
-    await expect.poll(async () => posts(await school.log(), '/resource/api/cla/page').at(-1)).toMatchObject({ pageCurrent: 1, pageSize: 10, eid: '5001' })
+    await expect.poll(async () => bodies(await school.log(), '/resource/api/cla/page', 'POST').at(-1)).toMatchObject({ pageCurrent: 1, pageSize: 10, eid: '5001' })
   })
 
   test('its hot courses are the four best sellers and open course detail', async ({ page, openApp, school }) => {
     await openApp('/sub/ent/detail?id=5002')
-    const hot = frame(page).locator('[data-test=hot-course]')
+    const hot = top(page).locator('[data-test=hot-course]')
     await expect(hot.first()).toBeVisible()
-    expect(posts(await school.log(), '/resource/api/course/page')).toContainEqual({ pageCurrent: 1, pageSize: 4, sortType: 3, eid: '5002' })
+    expect(bodies(await school.log(), '/resource/api/course/page', 'POST')).toContainEqual({ pageCurrent: 1, pageSize: 4, sortType: 3, eid: '5002' })
     await expect(hot).toHaveCount(4)
     // the best seller's access has ended: it says so and stays
     await hot.and(page.locator('[data-id="1040"]')).click()
@@ -327,32 +302,32 @@ test.describe('enterprise home', () => {
   test('the teacher view asks the listing for its next page at the end of the area', async ({ page, openApp, school }) => {
     const all = rows(13, (i) => ({ id: 3200 + i, teacherName: `企业讲师${i}`, courseCount: 1, claCount: 1 }))
     await openApp('/sub/ent/detail?id=5001')
-    await frame(page).locator('[data-test=hot-course]').first().waitFor()
+    await top(page).locator('[data-test=hot-course]').first().waitFor()
     await school.fault({ method: 'POST', path: '/resource/api/teacher/page', reply: { code: 200, msg: '', data: { list: all.slice(0, 10), pageCurrent: 1, totalPage: 2, totalCount: 13 } } })
     await school.fault({ method: 'POST', path: '/resource/api/teacher/page', reply: { code: 200, msg: '', data: { list: all.slice(10), pageCurrent: 2, totalPage: 2, totalCount: 13 } } })
-    await frame(page).locator('.van-tabbar-item', { hasText: '企业讲师' }).click()
-    await expect(frame(page).locator('.teacher')).toHaveCount(10)
-    await toEnd(page, '.ent-detail__scroll')
-    await expect(frame(page).locator('.teacher')).toHaveCount(13)
+    await top(page).locator('.van-tabbar-item', { hasText: '企业讲师' }).click()
+    await expect(top(page).locator('.teacher')).toHaveCount(10)
+    await scrollToEnd(page, '.ent-detail__scroll')
+    await expect(top(page).locator('.teacher')).toHaveCount(13)
   })
 })
 
 test.describe('my organisation', () => {
   test('a learner with an organisation sees its name and contact', async ({ page, openApp, school }) => {
     await openApp('/sub/ent/myEnt', { token: await school.token(10001) })
-    const cells = frame(page).locator('.van-cell')
+    const cells = top(page).locator('.van-cell')
     await expect(cells).toHaveText([/机构名称\s*云启数字科技/, /联系人\s*周敏/, /联系电话\s*13912345678/])
   })
 
   test('an organisation without a phone shows "暂无" there', async ({ page, openApp, school }) => {
     await openApp('/sub/ent/myEnt', { token: await school.token(10002) })
-    await expect(frame(page).locator('.van-cell').nth(2)).toHaveText(/联系电话\s*暂无/)
+    await expect(top(page).locator('.van-cell').nth(2)).toHaveText(/联系电话\s*暂无/)
   })
 
   test('a learner without one sees "暂无机构信息"', async ({ page, openApp, school }) => {
     await openApp('/sub/ent/myEnt', { token: await school.token(10003) })
-    await expect(frame(page).getByText('暂无机构信息')).toBeVisible()
-    await expect(frame(page).locator('.van-cell')).toHaveCount(0)
+    await expect(top(page).getByText('暂无机构信息')).toBeVisible()
+    await expect(top(page).locator('.van-cell')).toHaveCount(0)
   })
 
   test('a failure says "获取机构信息失败" once', async ({ page, openApp, school }) => {
@@ -360,6 +335,6 @@ test.describe('my organisation', () => {
     await openApp('/sub/ent/myEnt', { token: await school.token(10001) })
     await expect(toast(page, '获取机构信息失败')).toBeVisible()
     await expect(page.locator('.van-toast:visible', { hasText: '服务异常' })).toHaveCount(0)
-    await expect(frame(page).getByText('暂无机构信息')).toBeVisible()
+    await expect(top(page).getByText('暂无机构信息')).toBeVisible()
   })
 })

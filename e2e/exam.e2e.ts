@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type SchoolLogEntry } from './fixtures'
+import { test, expect, bodies, idle, sentTo, swipeLeft, toast, top, topRoute, type OpenApp, type SchoolLogEntry } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -7,25 +7,14 @@ const EXERCISE = 8101
 const MARKUP = 8104
 const EXAM = 8201
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const calls = (log: SchoolLogEntry[], suffix: string) => log.filter((e) => e.path.endsWith(suffix))
-const saves = async (school: { log(): Promise<SchoolLogEntry[]> }) => calls(await school.log(), '/answer/save').map((e) => e.body as Record<string, unknown>)
+const saves = async (school: { log(): Promise<SchoolLogEntry[]> }) => bodies(await school.log(), /\/answer\/save$/)
+/** A finger's swipe to the next question. */
+const swipeToNext = (page: Page) => swipeLeft(page, top(page).locator('.exam-swipe'), { atY: 120, steps: 10, step: 28 })
 
-async function swipeLeft(page: Page) {
-  const box = (await frame(page).locator('.exam-swipe').boundingBox())!
-  const y = box.y + 120
-  const client = await page.context().newCDPSession(page)
-  const start = box.x + box.width - 30
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] })
-  for (let i = 1; i <= 10; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start - i * 28, y }] })
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const progress = (page: Page) => top(page).locator('.exam-progress__num')
+const shownQuestion = (page: Page) => top(page).locator('.exam-q--current')
 
-const progress = (page: Page) => frame(page).locator('.exam-progress__num')
-const shownQuestion = (page: Page) => frame(page).locator('.exam-q--current')
-
-async function openPaper(page: Page, openApp: (h: string, o: object) => Promise<void>, token: string, q: string, storage: Record<string, unknown> = {}) {
+async function openPaper(page: Page, openApp: OpenApp, token: string, q: string, storage: Record<string, unknown> = {}) {
   await openApp(`/sub/exam/startExam?${q}`, { token, storage })
   await expect(progress(page)).toBeVisible()
 }
@@ -36,7 +25,7 @@ async function recordIdOf(page: Page) {
 }
 
 async function openCard(page: Page) {
-  await frame(page).getByRole('button', { name: '答题卡' }).click()
+  await top(page).getByRole('button', { name: '答题卡' }).click()
   await expect.poll(() => topRoute(page)).toBe('sub/exam/submitExam')
 }
 
@@ -59,14 +48,14 @@ test.describe('answering', () => {
     expect(s1).toEqual({ recordId, questionId: qid1, userAnswer: expect.any(String) })
     expect(s2.userAnswer).not.toBe(s1.userAnswer)
 
-    await swipeLeft(page)
+    await swipeToNext(page)
     await expect(progress(page)).toHaveText('2/21')
-    await page.waitForTimeout(400)
+    await idle(page)
     expect(await saves(school)).toHaveLength(2)
 
     // the multiple choice with ids 9 and 10, then a judgement, reached through the card
     await openCard(page)
-    await frame(page).locator('[data-ball="11"]').click()
+    await top(page).locator('[data-ball="11"]').click()
     await expect(progress(page)).toHaveText('11/21')
     await school.clearLog()
     const multi = shownQuestion(page)
@@ -76,7 +65,7 @@ test.describe('answering', () => {
     await expect.poll(async () => (await saves(school)).map((s) => s.userAnswer)).toEqual(['9', '10|9', '9'])
 
     await openCard(page)
-    await frame(page).locator('[data-ball="16"]').click()
+    await top(page).locator('[data-ball="16"]').click()
     await school.clearLog()
     await shownQuestion(page).getByRole('button', { name: '错', exact: true }).click()
     await expect.poll(async () => (await saves(school)).map((s) => s.userAnswer)).toEqual(['错'])
@@ -92,11 +81,11 @@ test.describe('answering', () => {
     await expect(collect).toBeDisabled()
     await collect.click({ force: true })
     await expect(q.getByRole('button', { name: '已收藏' })).toBeVisible()
-    const sent = calls(await school.log(), '/operation/error/question').map((e) => e.body)
-    expect(sent).toEqual([{ handleType: false, sourceType: 6, operateType: 2, questionId: qid, sourceId: String(EXAM), errorQuestionAnswer: '' }])
+    const operations = sentTo(await school.log(), /\/operation\/error\/question$/).map((e) => e.body)
+    expect(operations).toEqual([{ handleType: false, sourceType: 6, operateType: 2, questionId: qid, sourceId: String(EXAM), errorQuestionAnswer: '' }])
     await q.getByRole('button', { name: '已收藏' }).click()
     await expect(q.getByRole('button', { name: '收藏', exact: true })).toBeVisible()
-    expect(calls(await school.log(), '/operation/error/question').at(-1)?.body).toEqual({ handleType: true, sourceType: 6, operateType: 2, questionId: qid, sourceId: String(EXAM) })
+    expect(sentTo(await school.log(), /\/operation\/error\/question$/).at(-1)?.body).toEqual({ handleType: true, sourceType: 6, operateType: 2, questionId: qid, sourceId: String(EXAM) })
   })
 
   test('markup in a question shows as text and runs nothing', async ({ page, openApp, school }) => {
@@ -110,11 +99,11 @@ test.describe('answering', () => {
     await expect(q.locator('.exam-q__title')).toHaveText('【单选】以下哪个标签应当显示为文字？')
     await expect(q.locator('.exam-option').nth(2)).toHaveText('（C）<img src=x onerror=alert(1)')
     await expect(q.locator('.exam-option').nth(1)).toHaveText('（B）AB')
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('标记练习  测验')
-    await swipeLeft(page)
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('标记练习  测验')
+    await swipeToNext(page)
     await expect(progress(page)).toHaveText('2/2')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    expect(await frame(page).locator('img').count()).toBe(0)
+    expect(await top(page).locator('img').count()).toBe(0)
     expect(dialogs).toBe(0)
   })
 
@@ -140,33 +129,33 @@ test.describe('answering', () => {
           return set.call(this, k, v)
         }
       })
-      await frame(page).locator('.nav-bar__back').click()
+      await top(page).locator('.nav-bar__back').click()
       await expect(page.getByText('练习将会保留，再次进入可继续做题。')).toBeVisible()
       await page.getByRole('button', { name: '取消' }).click()
       expect(topRoute(page)).toBe('sub/exam/startExam')
-      await frame(page).locator('.nav-bar__back').click()
+      await top(page).locator('.nav-bar__back').click()
       await page.locator('.exam-exit__ok').click()
       await expect.poll(() => topRoute(page)).toBe('pages/tab/tab2')
       // written for tab page 2, which takes it on show
       expect(await page.evaluate(() => (window as unknown as { __courseTab: string[] }).__courseTab)).toEqual([JSON.stringify({ v: Number(tab) })])
       expect(await page.evaluate(() => localStorage.getItem('courseTab'))).toBeNull()
-      await expect(frame(page).locator('.van-tab--active')).toHaveText(tab === '1' ? '练习' : '模拟试题')
-      expect(calls(await school.log(), '/finish')).toHaveLength(0)
+      await expect(top(page).locator('.van-tab--active')).toHaveText(tab === '1' ? '练习' : '模拟试题')
+      expect(sentTo(await school.log(), /\/finish$/)).toHaveLength(0)
     })
   }
 
   test('continuing says so and counts from the stand-in’s time', async ({ page, openApp, school }) => {
     await openPaper(page, openApp, await school.token(LEARNER), `resourceId=${EXAM}&examType=1`)
     const recordId = await recordIdOf(page)
-    await frame(page).locator('.nav-bar__back').click()
+    await top(page).locator('.nav-bar__back').click()
     await page.locator('.exam-exit__ok').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab2')
     // ten minutes pass on the service
     await school.clock({ advanceMs: 10 * 60_000 })
     await page.evaluate((id) => (location.hash = `#/sub/exam/startExam?pageType=&recordId=${id}&resourceId=8201&examType=1`), recordId)
     await expect(toast(page, '您有考试未完成哦！')).toBeVisible()
-    await expect(frame(page).locator('[data-test="countdown"]')).toHaveText(/^49:5\d$/)
-    expect(calls(await school.log(), '/exam/continue').at(-1)?.body).toEqual({ recordId })
+    await expect(top(page).locator('[data-test="countdown"]')).toHaveText(/^49:5\d$/)
+    expect(sentTo(await school.log(), /\/exam\/continue$/).at(-1)?.body).toEqual({ recordId })
   })
 })
 
@@ -174,9 +163,9 @@ test.describe('papers and times that are not ordinary', () => {
   test('an empty paper says so and never hands in', async ({ page, openApp, school }) => {
     await page.clock.install()
     await openApp('/sub/exam/startExam?resourceId=8205&examType=1', { token: await school.token(LEARNER) })
-    await expect(frame(page).getByText('暂无试题')).toBeVisible()
+    await expect(top(page).getByText('暂无试题')).toBeVisible()
     await page.clock.fastForward('02:00:00')
-    expect(calls(await school.log(), '/finish')).toHaveLength(0)
+    expect(sentTo(await school.log(), /\/finish$/)).toHaveLength(0)
     expect(topRoute(page)).toBe('sub/exam/startExam')
   })
 
@@ -184,21 +173,21 @@ test.describe('papers and times that are not ordinary', () => {
     const token = await school.token(LEARNER)
     await openPaper(page, openApp, token, `resourceId=8202&examType=1`)
     const recordId = await recordIdOf(page)
-    await frame(page).locator('.nav-bar__back').click()
+    await top(page).locator('.nav-bar__back').click()
     await page.locator('.exam-exit__ok').click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab2')
     await school.clock({ advanceMs: 2 * 3600_000 })
     await school.clearLog()
     await page.evaluate((id) => (location.hash = `#/sub/exam/startExam?pageType=&recordId=${id}&resourceId=8202&examType=1`), recordId)
     await expect.poll(() => topRoute(page)).toBe('sub/exam/scoreBase')
-    expect(calls(await school.log(), '/exam/finish').map((e) => e.body)).toEqual([{ recordId }])
+    expect(sentTo(await school.log(), /\/exam\/finish$/).map((e) => e.body)).toEqual([{ recordId }])
   })
 
   test('an untimed exercise counts nothing down', async ({ page, openApp, school }) => {
     await openPaper(page, openApp, await school.token(LEARNER), 'pageType=test&resourceId=8105&examType=1')
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('不限时练习')
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('不限时练习')
     await openCard(page)
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('不限时练习')
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('不限时练习')
   })
 })
 
@@ -206,7 +195,7 @@ test.describe('answer card', () => {
   test('balls count over all sections, 32 show before "more", a jump and back returns to the card', async ({ page, openApp, school }) => {
     await openPaper(page, openApp, await school.token(LEARNER), `resourceId=${EXAM}&examType=1`)
     await openCard(page)
-    const sections = frame(page).locator('.card-section')
+    const sections = top(page).locator('.card-section')
     await expect(sections).toHaveCount(3)
     await expect(sections.nth(0).locator('.card-ball')).toHaveCount(10)
     await expect(sections.nth(1).locator('.card-ball').first()).toHaveText('11')
@@ -219,10 +208,10 @@ test.describe('answer card', () => {
     await sections.nth(2).getByText('点击关闭更多').click()
     await expect(sections.nth(2).locator('.card-ball')).toHaveCount(32)
 
-    await frame(page).locator('[data-ball="11"]').click()
+    await top(page).locator('[data-ball="11"]').click()
     await expect.poll(() => topRoute(page)).toBe('sub/exam/startExam')
     await expect(progress(page)).toHaveText('11/75')
-    await frame(page).locator('.nav-bar__back').click()
+    await top(page).locator('.nav-bar__back').click()
     await expect.poll(() => topRoute(page)).toBe('sub/exam/submitExam')
   })
 
@@ -231,16 +220,16 @@ test.describe('answer card', () => {
     const recordId = await recordIdOf(page)
     await shownQuestion(page).locator('.exam-option').first().click()
     await openCard(page)
-    await expect(frame(page).locator('[data-ball="1"]')).toHaveClass(/done/)
-    await frame(page).getByRole('button', { name: '提交答案' }).click()
+    await expect(top(page).locator('[data-ball="1"]')).toHaveClass(/done/)
+    await top(page).getByRole('button', { name: '提交答案' }).click()
     await expect(page.getByText('确定要交卷吗？')).toBeVisible()
     await page.locator('.card-confirm__ok').dblclick()
     await expect.poll(() => topRoute(page)).toBe('sub/exam/scoreBase')
     const q = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
     expect(Object.fromEntries(q)).toEqual({ resourceId: String(EXAM), recordId, pageType: '', examType: '1' })
-    expect(calls(await school.log(), '/exam/finish')).toHaveLength(1)
+    expect(sentTo(await school.log(), /\/exam\/finish$/)).toHaveLength(1)
     await page.goBack()
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(topRoute(page)).not.toBe('sub/exam/startExam')
     expect(topRoute(page)).not.toBe('sub/exam/submitExam')
   })
@@ -252,8 +241,8 @@ test.describe('answer card', () => {
     await page.clock.fastForward('01:00:01')
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('sub/exam/examResult')
     await page.clock.fastForward(5000)
-    await page.waitForTimeout(300)
-    expect(calls(await school.log(), '/exam/finish')).toHaveLength(1)
+    await idle(page)
+    expect(sentTo(await school.log(), /\/exam\/finish$/)).toHaveLength(1)
   })
 })
 
@@ -269,19 +258,19 @@ test.describe('no answer is lost', () => {
       const qid = (await q.getAttribute('data-question'))!
       await q.locator('.exam-option').nth(i % 2).click()
       given[qid] = ''
-      await swipeLeft(page)
+      await swipeToNext(page)
       await expect(progress(page)).toHaveText(`${i + 2}/75`)
     }
-    await expect(frame(page).getByText('3题未保存')).toBeVisible()
+    await expect(top(page).getByText('3题未保存')).toBeVisible()
     await page.reload()
     await expect(progress(page)).toBeVisible()
     // the reloaded page shows the kept answers and opens after them
     await expect(progress(page)).toHaveText('4/75')
     await school.clearFaults()
-    await expect(frame(page).getByText(/题未保存/)).toHaveCount(0, { timeout: 10_000 })
+    await expect(top(page).getByText(/题未保存/)).toHaveCount(0, { timeout: 10_000 })
     await openCard(page)
-    await expect(frame(page).locator('.card-ball--done')).toHaveCount(3)
-    await frame(page).getByRole('button', { name: '提交答案' }).click()
+    await expect(top(page).locator('.card-ball--done')).toHaveCount(3)
+    await top(page).getByRole('button', { name: '提交答案' }).click()
     await page.locator('.card-confirm__ok').click()
     await expect.poll(() => topRoute(page)).toBe('sub/exam/scoreBase')
     const parsed = await page.evaluate(

@@ -1,26 +1,12 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, dialog, idle, kitCalls, openPage, requests, shot, top, topRoute, type OpenApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const sheet = (page: Page) => page.getByRole('dialog', { name: '人脸核身（模拟）' })
+/** The simulated face plugin's sheet. */
+const faceSheet = (page: Page) => page.getByRole('dialog', { name: '人脸核身（模拟）' })
 const VALID_ID = '110101199003070011'
 
-async function requests(school: School, method: string, path: string) {
-  return (await school.log()).filter((e) => e.method === method && e.path === path)
-}
-
-async function shot(page: Page, name: string) {
-  if (process.env.FACE_SHOTS) await page.screenshot({ path: `${process.env.FACE_SHOTS}/${name}.png` })
-}
-
-/** Opens `url` over the pages already on the stack. */
-async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __VELMORA_KIT__: { open: (u: string) => Promise<void> } }).__VELMORA_KIT__.open(u), url)
-}
-
 /** tab 1 → the check-in test page → the identity page with `delta` 2, as the check-in opens it */
-async function verifyOverTwoPages(page: Page, openApp: (h?: string, o?: { token?: string }) => Promise<void>, token: string) {
+async function verifyOverTwoPages(page: Page, openApp: OpenApp, token: string) {
   await openApp('/pages/tab/tab1', { token })
   await openPage(page, '/sub/dev/face?bizType=1&periodId=424242&duration=600')
   await expect.poll(() => topRoute(page)).toBe('sub/dev/face')
@@ -56,13 +42,13 @@ test.describe('identity verification', () => {
     await verifyOverTwoPages(page, openApp, await school.token(10004))
     await fillForm(page, '海小外', VALID_ID)
     await top(page).getByRole('button', { name: '开始认证' }).click()
-    await expect(sheet(page)).toBeVisible()
+    await expect(faceSheet(page)).toBeVisible()
     await shot(page, 'face-sheet')
-    await sheet(page).getByRole('button', { name: '核身通过' }).click()
+    await faceSheet(page).getByRole('button', { name: '核身通过' }).click()
     await expect(top(page).getByText('认证成功')).toBeVisible()
-    const [contrast] = await requests(school, 'POST', '/base/auth/user/info/get/face/contrast')
+    const [contrast] = await requests(school, '/base/auth/user/info/get/face/contrast', 'POST')
     expect(contrast.body).toEqual({ realName: '海小外', idCard: VALID_ID, client: 2 })
-    const [put] = await requests(school, 'PUT', '/base/auth/user/info/certification')
+    const [put] = await requests(school, '/base/auth/user/info/certification', 'PUT')
     expect(put.body).toEqual({ orderNo: expect.stringMatching(/^FACE/) })
     const calls = (await kitCalls(page)).filter((c) => c.kind === 'startFaceVerify')
     expect(calls).toHaveLength(1)
@@ -78,7 +64,7 @@ test.describe('identity verification', () => {
     await verifyOverTwoPages(page, openApp, await school.token(10004))
     await fillForm(page, '海小外', VALID_ID)
     await top(page).getByRole('button', { name: '开始认证' }).click()
-    await sheet(page).getByRole('button', { name: '核身不通过' }).click()
+    await faceSheet(page).getByRole('button', { name: '核身不通过' }).click()
     await expect(top(page).locator('.verify__error')).toHaveText('人脸比对未通过')
     await top(page).getByRole('button', { name: '重新认证' }).click()
     await expect(top(page).getByPlaceholder('请输入身份证上的姓名')).toHaveValue('海小外')
@@ -91,11 +77,11 @@ test.describe('identity verification', () => {
     await openApp('/sub/account/verify/verify', { token: await school.token(10004) })
     await fillForm(page, '海小外', VALID_ID)
     await top(page).getByRole('button', { name: '开始认证' }).click()
-    await sheet(page).getByRole('button', { name: '取消核身' }).click()
-    await expect(sheet(page)).toHaveCount(0)
+    await faceSheet(page).getByRole('button', { name: '取消核身' }).click()
+    await expect(faceSheet(page)).toHaveCount(0)
     await expect(top(page).getByText('填写身份信息')).toBeVisible()
-    await page.waitForTimeout(300)
-    expect(await requests(school, 'PUT', '/base/auth/user/info/certification')).toEqual([])
+    await idle(page)
+    expect(await requests(school, '/base/auth/user/info/certification', 'PUT')).toEqual([])
   })
 
   test('the recording path records with the camera and posts the video', async ({ page, openApp, school }) => {
@@ -106,7 +92,7 @@ test.describe('identity verification', () => {
     await expect(top(page).getByText('认证中')).toBeVisible({ timeout: 6000 })
     await shot(page, 'verify-recording')
     await expect(top(page).getByText('认证成功')).toBeVisible({ timeout: 10_000 })
-    const [post] = await requests(school, 'POST', '/base/auth/user/info/certification')
+    const [post] = await requests(school, '/base/auth/user/info/certification', 'POST')
     const body = post.body as Record<string, string>
     expect(body).toMatchObject({ realName: '海小外', idCard: VALID_ID, client: 2 })
     expect(body.videoBase64.length).toBeGreaterThan(1000)
@@ -131,7 +117,7 @@ test.describe('face check-in', () => {
     await page.getByText('立即打卡').click()
     await expect(frame.locator('.dev-face__events li')).toHaveText(['emitEvent:start', 'emitEvent:success'])
     await expect(page.getByText('立即打卡')).toHaveCount(0)
-    const [check] = await requests(school, 'POST', '/data/auth/user/sign/record/check')
+    const [check] = await requests(school, '/data/auth/user/sign/record/check', 'POST')
     expect(check.body).toEqual({ bizType: 1, signType: 1, resourceId: '9101', videoBase64: '', signClient: 1, _No_dispose: true })
     await feed.click()
     await feed.click()
@@ -144,17 +130,17 @@ test.describe('face check-in', () => {
     await expect(page.getByText('人脸打卡')).toBeVisible()
     await expect(page.locator('.verify-face__notice')).toHaveText('每天人脸认证失败次数达到3次，就无法学习人脸认证的课程, 当前已认证失败0次！')
     await page.getByRole('button', { name: '开始认证' }).click()
-    await sheet(page).getByRole('button', { name: '核身不通过' }).click()
+    await faceSheet(page).getByRole('button', { name: '核身不通过' }).click()
     await expect(page.getByText('认证失败')).toBeVisible()
     await expect(page.locator('.verify-face__tip')).toHaveText('人脸比对未通过')
     await shot(page, 'face-failed')
     await page.getByText('重新打卡 >').click()
     await expect(page.locator('.verify-face__notice')).toContainText('当前已认证失败1次！')
     await page.getByRole('button', { name: '开始认证' }).click()
-    await sheet(page).getByRole('button', { name: '核身通过' }).click()
+    await faceSheet(page).getByRole('button', { name: '核身通过' }).click()
     await expect(page.locator('.verify-face')).toHaveCount(0)
     await expect(top(page).locator('.dev-face__events li')).toHaveText(['emitEvent:start', 'emitEvent:start', 'emitEvent:success'])
-    const checks = await requests(school, 'POST', '/data/auth/user/sign/record/check')
+    const checks = await requests(school, '/data/auth/user/sign/record/check', 'POST')
     expect(checks).toHaveLength(2)
     const last = checks[1].body as Record<string, unknown>
     expect(last).toMatchObject({ code: '0', signClient: 4, bizType: 1, signType: 2, userImageString: '', _No_dispose: true })
@@ -179,7 +165,7 @@ test.describe('face check-in', () => {
     expect(new URL(page.url()).hash).toContain('delta=2')
     await fillForm(page, '海小外', VALID_ID)
     await top(page).getByRole('button', { name: '开始认证' }).click()
-    await sheet(page).getByRole('button', { name: '核身通过' }).click()
+    await faceSheet(page).getByRole('button', { name: '核身通过' }).click()
     await expect(top(page).getByText('认证成功')).toBeVisible()
     await school.clearLog()
     await top(page).locator('.verify__result').getByRole('button', { name: '返回' }).click()
@@ -195,7 +181,7 @@ test.describe('face check-in', () => {
   test('a guest sends no check-in request', async ({ page, openApp, school }) => {
     await openApp('/sub/dev/face?bizType=2&periodId=9202')
     await expect(top(page).getByText('bizType 2')).toBeVisible()
-    await page.waitForTimeout(500)
+    await idle(page)
     expect((await school.log()).filter((e) => e.path.includes('/auth/'))).toEqual([])
   })
 })

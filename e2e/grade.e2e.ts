@@ -1,21 +1,11 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, dialog, idle, kitCalls, openPage, requests, shot, top, topRoute, type OpenApp } from './fixtures'
 import type { Page } from '@playwright/test'
 import { CLASS_CASES } from '../school/seed/grade'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const bar = (page: Page) => top(page).locator('.grade-view__bar')
 const offer = async (page: Page) => (await bar(page).locator('.grade-view__act').allInnerTexts()).map((t) => t.trim())
 
-async function shot(page: Page, name: string) {
-  if (process.env.GRADE_SHOTS) await page.screenshot({ path: `${process.env.GRADE_SHOTS}/${name}.png` })
-}
-
-async function requests(school: School, method: string, path: string) {
-  return (await school.log()).filter((e) => e.method === method && e.path === path)
-}
-
-async function openClass(page: Page, openApp: (h?: string, o?: { token?: string }) => Promise<void>, id: number, token?: string) {
+async function openClass(page: Page, openApp: OpenApp, id: number, token?: string) {
   await openApp(`/sub/grade/view?id=${id}`, { token })
   await expect(top(page).locator('.grade-view__name')).toBeVisible()
 }
@@ -44,11 +34,6 @@ test.describe('class detail offers', () => {
     })
   }
 })
-
-/** Opens `url` over the pages already on the stack. */
-async function openPage(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __VELMORA_KIT__: { open: (u: string) => Promise<void> } }).__VELMORA_KIT__.open(u), url)
-}
 
 test.describe('class detail', () => {
   test('"购买" opens checkout with the class, goods type 2 and the encoded return page', async ({ page, openApp, school }) => {
@@ -81,11 +66,11 @@ test.describe('class detail', () => {
     await expect(bar(page).locator('.van-icon-star-o')).toBeVisible()
     await bar(page).getByText('收藏').click()
     await expect(bar(page).locator('.van-icon-star')).toBeVisible()
-    const [save] = await requests(school, 'POST', '/base/auth/user/collection/save')
+    const [save] = await requests(school, '/base/auth/user/collection/save', 'POST')
     expect(save.body).toEqual({ collectionType: 2, resourceId: CLASS_CASES.free })
     await bar(page).getByText('收藏').click()
     await expect(bar(page).locator('.van-icon-star-o')).toBeVisible()
-    const [del] = await requests(school, 'DELETE', '/base/auth/user/collection/delete')
+    const [del] = await requests(school, '/base/auth/user/collection/delete', 'DELETE')
     expect(del.body).toEqual({ collectionType: 2, resourceId: CLASS_CASES.free })
   })
 
@@ -101,7 +86,7 @@ test.describe('class detail', () => {
     await openClass(page, openApp, CLASS_CASES.free, await school.token(10003))
     await bar(page).getByRole('button', { name: '加入班级' }).dblclick()
     await expect.poll(() => offer(page)).toEqual(['写评论'])
-    const joins = await requests(school, 'POST', '/resource/auth/cla/join')
+    const joins = await requests(school, '/resource/auth/cla/join', 'POST')
     expect(joins.map((j) => j.body)).toEqual([{ claId: CLASS_CASES.free }])
   })
 
@@ -122,7 +107,7 @@ test.describe('class detail', () => {
     await school.fault({ path: '/resource/api/cla/view', times: 0, reply: { code: 500, msg: '服务繁忙' } })
     await openPage(page, `/sub/grade/view?id=${CLASS_CASES.past}`)
     await expect(dialog(page)).toContainText('服务繁忙')
-    await page.waitForTimeout(400)
+    await idle(page)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
     await school.clearFaults()
     await dialog(page).getByRole('button', { name: '返回' }).click()
@@ -133,9 +118,9 @@ test.describe('class detail', () => {
   test('an unknown class gets "班级不存在" once', async ({ page, openApp, school }) => {
     await openApp('/sub/grade/view?id=99999', { token: await school.token(10003) })
     await expect(dialog(page)).toContainText('班级不存在')
-    await page.waitForTimeout(400)
+    await idle(page)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(1)
-    expect((await requests(school, 'GET', '/resource/auth/cla/view')).length).toBeGreaterThan(0)
+    expect((await requests(school, '/resource/auth/cla/view', 'GET')).length).toBeGreaterThan(0)
   })
 
   test('a learner who must verify gets the real-name dialog, which opens the identity page', async ({ page, openApp, school }) => {
@@ -153,7 +138,7 @@ test.describe('class detail', () => {
     // back on the class page the sign-in is not opened again
     await top(page).locator('.nav-bar__back').first().click()
     await expect.poll(() => topRoute(page)).toBe('sub/grade/view')
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(topRoute(page)).toBe('sub/grade/view')
     // sign in from a fresh start
     await openApp(`/sub/account/login?redirect=${encodeURIComponent(`/sub/grade/view?cid=${CLASS_CASES.free}`)}`, { storage: { TOVA_FIRST_LAUNCH: true } })
@@ -167,7 +152,7 @@ test.describe('class detail', () => {
     await expect(page.locator('.grade-invite')).toContainText('林小满')
     await expect(page.locator('.grade-invite')).toContainText('邀请你加入')
     await shot(page, 'class-invite')
-    const [invite] = await requests(school, 'GET', '/resource/auth/cla/invite/view')
+    const [invite] = await requests(school, '/resource/auth/cla/invite/view', 'GET')
     expect(invite.query).toEqual({ claId: String(CLASS_CASES.free) })
   })
 
@@ -217,11 +202,11 @@ test.describe('class detail', () => {
     await page.getByRole('button', { name: '发表' }).click()
     await expect(page.locator('.van-toast:visible', { hasText: '评论最多500字' })).toBeVisible()
     await expect(box).toHaveValue('好'.repeat(501))
-    expect(await requests(school, 'POST', '/resource/auth/cla/comment/save')).toEqual([])
+    expect(await requests(school, '/resource/auth/cla/comment/save', 'POST')).toEqual([])
     await box.fill('很实用的班级')
     await page.getByRole('button', { name: '发表' }).click()
     await expect(page.locator('.add-comment')).toBeHidden()
-    const [saved] = await requests(school, 'POST', '/resource/auth/cla/comment/save')
+    const [saved] = await requests(school, '/resource/auth/cla/comment/save', 'POST')
     expect(saved.body).toEqual({ claId: CLASS_CASES.held, content: '很实用的班级' })
   })
 })

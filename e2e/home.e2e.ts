@@ -1,6 +1,6 @@
 // The home page in the browser: every block for a guest, the signed-in detail requests, the
 // first screen after five answers, taps on items, and pull-to-refresh on the page route.
-import { test, expect, topRoute, type SchoolLogEntry } from './fixtures'
+import { test, expect, sentTo, toast, top, topRoute, type OpenApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -8,14 +8,11 @@ const LIST = '/system/api/page/wap/list'
 const DETAIL = '/system/api/page/wap/detail'
 const USER = '/base/auth/user/info/view'
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const home = (page: Page) => frame(page).locator('.home')
+const home = (page: Page) => top(page).locator('.home')
 const block = (page: Page, id: number) => home(page).locator(`.home__block[data-id="${id}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const calls = (log: SchoolLogEntry[], path: string) => log.filter((e) => e.path === path)
 
 /** The home page through the tab bar's first entry (the app's entry page). */
-async function openHome(page: Page, openApp: (h?: string, o?: object) => Promise<void>, opts: object = {}) {
+async function openHome(page: Page, openApp: OpenApp, opts: Parameters<OpenApp>[1] = {}) {
   await openApp('', opts)
   await expect(home(page).locator('.home__block').first()).toBeVisible()
 }
@@ -52,8 +49,8 @@ test.describe('guest', () => {
     await expect(block(page, 104).locator('.course-item[data-id="1032"] .course-item__valid')).toHaveText('有效期：已过期')
 
     const log = await school.log()
-    expect(calls(log, USER)).toHaveLength(0)
-    const details = calls(log, DETAIL)
+    expect(sentTo(log, USER)).toHaveLength(0)
+    const details = sentTo(log, DETAIL)
     expect(details.length).toBe((await (await fetch(`${school.url}${LIST}`)).json()).data.length)
     for (const d of details) expect(d.query).not.toHaveProperty('userId')
   })
@@ -92,10 +89,10 @@ test.describe('signed in', () => {
     expect(user.data.unReadCount).toBeGreaterThan(0)
     await expect(block(page, 101).locator('.search-block__badge')).toHaveText(String(user.data.unReadCount))
     const log = (await school.log()).filter((e) => e.token === token)
-    const details = calls(log, DETAIL)
+    const details = sentTo(log, DETAIL)
     expect(details.length).toBeGreaterThanOrEqual(8)
     for (const d of details) expect(d.query.userId).toBe(String(LEARNER))
-    expect(calls(log, USER)).toHaveLength(1)
+    expect(sentTo(log, USER)).toHaveLength(1)
   })
 })
 
@@ -142,10 +139,10 @@ test.describe('page route', () => {
     await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 120 }] })
     for (let i = 1; i <= 12; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 120 + i * 25 }] })
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(async () => calls(await school.log(), LIST).length).toBe(1)
-    await expect.poll(async () => calls(await school.log(), DETAIL).length).toBeGreaterThanOrEqual(5)
+    await expect.poll(async () => sentTo(await school.log(), LIST).length).toBe(1)
+    await expect.poll(async () => sentTo(await school.log(), DETAIL).length).toBeGreaterThanOrEqual(5)
     await expect(block(page, 104).locator('.course-item')).toHaveCount(6)
-    await expect(frame(page).locator('.van-pull-refresh__head')).toHaveText('')
+    await expect(top(page).locator('.van-pull-refresh__head')).toHaveText('')
   })
 })
 

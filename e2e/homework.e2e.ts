@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, dialog, idle, requests, toasts, top, topRoute, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
@@ -7,16 +7,9 @@ const SAVE = '/resource/auth/cla/homework/answer/save'
 const HAND_IN = '/resource/auth/cla/homework/practice/save'
 const TASKS = '/resource/auth/cla/task/list'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const shownQuestion = (page: Page, n: number) => top(page).locator(`.qpager-page[data-num="${n}"]`)
 
-async function requests(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path)
-}
-
-async function openList(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School) {
+async function openList(page: Page, openApp: OpenApp, school: School) {
   const token = await school.token(10001)
   await openApp('/sub/grade/homework?gradeId=2001', { storage: ACCEPTED, token })
   await expect(top(page).locator('.hwl-row')).toHaveCount(5)
@@ -60,7 +53,7 @@ test.describe('class homework', () => {
     await top(page).getByRole('button', { name: '交卷' }).click()
     await expect(dialog(page)).toContainText('您还有未答试题，确定交卷吗？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '作业已提交')).toBeVisible()
+    await expect(toasts(page, '作业已提交')).toBeVisible()
     expect(await requests(school, HAND_IN)).toHaveLength(1)
     const listsBefore = (await requests(school, TASKS)).length
     expect(topRoute(page)).toBe('sub/grade/practice')
@@ -70,15 +63,18 @@ test.describe('class homework', () => {
   })
 
   test('leaving before the 2 s are up pops nothing more', async ({ page, openApp, school }) => {
+    await page.clock.install()
     await openList(page, openApp, school)
     await top(page).locator('.hwl-row[data-id="5002"]').click()
     await expect.poll(async () => (await requests(school, START)).length).toBe(1)
     await top(page).getByRole('button', { name: '交卷' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '作业已提交')).toBeVisible()
+    await expect(toasts(page, '作业已提交')).toBeVisible()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('sub/grade/homework')
-    await page.waitForTimeout(2600)
+    // the 2 s run out at once
+    await page.clock.runFor(2600)
+    await idle(page)
     expect(topRoute(page)).toBe('sub/grade/homework')
   })
 
@@ -116,7 +112,7 @@ test.describe('class homework', () => {
     await expect(top(page).locator('.hw-notice')).toHaveText('作业启动失败')
     await expect(top(page).getByRole('button', { name: '交卷' })).toBeDisabled()
     await shownQuestion(page, 1).locator('.problem-option').first().click({ force: true })
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await requests(school, SAVE)).toHaveLength(0)
   })
 
@@ -128,7 +124,7 @@ test.describe('class homework', () => {
     await shownQuestion(page, 1).locator('.problem-option').nth(1).click()
     await top(page).getByRole('button', { name: '交卷' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '作业已提交')).toBeVisible({ timeout: 5000 })
+    await expect(toasts(page, '作业已提交')).toBeVisible({ timeout: 5000 })
     const [save] = await requests(school, SAVE)
     const [handIn] = await requests(school, HAND_IN)
     expect(handIn.at - save.at).toBeGreaterThanOrEqual(1400)

@@ -1,4 +1,4 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, top, topRoute } from './fixtures'
 import { existsSync } from 'node:fs'
 import { routeTable } from '../src/routeTable'
 
@@ -10,7 +10,7 @@ const HANDS_OVER: Record<string, string> = { '/sub/exam/startExercise': '/sub/ex
 
 test('the app opens at tab page 1', async ({ page, openApp }) => {
   await openApp()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/tab/tab1')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tab/tab1')
   expect(topRoute(page)).toBe('pages/tab/tab1')
 })
 
@@ -23,7 +23,7 @@ test.describe('every route opens by its address', () => {
       // here without its parameters) stays on screen to be seen
       await page.route(/\/(base|system|resource|data|scm)\/(api|auth)\//, () => {})
       await openApp(r.path, SIGNED_IN.has(r.path) ? { token: 'held' } : {})
-      const frame = page.locator('.page-frame:visible')
+      const frame = top(page)
       await expect(frame).toHaveAttribute('data-route', (HANDS_OVER[r.path] ?? r.path).slice(1))
       if (!r.built && r.title) await expect(frame.getByText(r.title, { exact: false }).first()).toBeVisible()
       expect(errors).toEqual([])
@@ -35,7 +35,7 @@ test('browser back on a page opened alone goes to tab page 1', async ({ page, op
   await openApp('/sub/search/index?keyword=a')
   expect(topRoute(page)).toBe('sub/search/index')
   await page.goBack()
-  await expect(page.locator('.page-frame:visible')).toHaveAttribute('data-route', 'pages/tab/tab1')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tab/tab1')
   await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, dialog, requests, shot, toast, top, topRoute, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -12,22 +12,8 @@ const REJECTED_POST = 'VO20260005'
 const REVIEW_E = 'VO20260004'
 const REJECTED_E = 'VO20260002'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function requests(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path)
-}
-
-async function as(user: number, page: Page, openApp: (h: string, o: object) => Promise<void>, school: School, hash: string) {
+async function as(user: number, page: Page, openApp: OpenApp, school: School, hash: string) {
   await openApp(hash, { token: await school.token(user), storage: { ...ACCEPTED, userInfo: { nickname: 'x' } } })
-}
-
-async function shot(page: Page, name: string) {
-  if (!process.env.COMMERCE_SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${process.env.COMMERCE_SHOTS}/${name}.png` })
 }
 
 test.describe('invoice detail', () => {

@@ -1,78 +1,56 @@
-import { test, expect, topRoute, type SchoolLogEntry } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, scrollToEnd, scrollToTop, sentTo, toast, top, topRoute } from './fixtures'
 
 const LEARNER = 10001
 const EMPTY = 10003
-
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const sent = (log: SchoolLogEntry[], path: string) => log.filter((e) => e.path === path)
-
-async function scrollToBottom(page: Page) {
-  await frame(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
-async function scrollUp(page: Page) {
-  await frame(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
 
 const COURSES = '/base/auth/user/goods/course/page'
 
 test.describe('my courses, classes and defences', () => {
   test('my courses go through three pages with their toasts, then say there is no more', async ({ page, openApp, school }) => {
     await openApp('/sub/account/course', { token: await school.token(LEARNER) })
-    const rows = frame(page).locator('.my-row')
+    const rows = top(page).locator('.my-row')
     await expect(rows).toHaveCount(10)
-    await expect(frame(page).locator('.nav-bar__title')).toHaveText('我的课程')
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('我的课程')
     // the first seeded course has no progress
     await expect(rows.first().locator('.my-row__pct')).toHaveText('0%')
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(toast(page, '加载中...')).toBeVisible()
     await expect(rows).toHaveCount(20)
-    await scrollUp(page)
-    await scrollToBottom(page)
+    await scrollToTop(page)
+    await scrollToEnd(page)
     await expect(rows).toHaveCount(23)
-    await expect(frame(page).locator('.list-foot')).toHaveAttribute('data-status', 'nomore')
-    await scrollUp(page)
-    await scrollToBottom(page)
+    await expect(top(page).locator('.list-foot')).toHaveAttribute('data-status', 'nomore')
+    await scrollToTop(page)
+    await scrollToEnd(page)
     await expect(toast(page, '没有更多了...')).toBeVisible()
-    const pages = sent(await school.log(), COURSES).map((e) => (e.body as { pageCurrent: number }).pageCurrent)
+    const pages = sentTo(await school.log(), COURSES).map((e) => (e.body as { pageCurrent: number }).pageCurrent)
     expect(pages).toEqual([1, 2, 3])
   })
 
   test('a tab sends its filter and a row opens its course', async ({ page, openApp, school }) => {
     await openApp('/sub/account/course', { token: await school.token(LEARNER) })
-    await expect(frame(page).locator('.my-row')).toHaveCount(10)
-    await frame(page).locator('.van-tab', { hasText: '过期课' }).click()
-    await expect(frame(page).locator('.my-row')).toHaveCount(5)
-    const bodies = sent(await school.log(), COURSES).map((e) => e.body)
+    await expect(top(page).locator('.my-row')).toHaveCount(10)
+    await top(page).locator('.van-tab', { hasText: '过期课' }).click()
+    await expect(top(page).locator('.my-row')).toHaveCount(5)
+    const bodies = sentTo(await school.log(), COURSES).map((e) => e.body)
     expect(bodies.at(-1)).toEqual({ userCourseType: 4, pageCurrent: 1, pageSize: 10 })
-    await frame(page).locator('.my-row').first().click()
+    await top(page).locator('.my-row').first().click()
     await expect.poll(() => topRoute(page)).toBe('sub/course/detail')
     expect(new URL(page.url()).hash).toMatch(/id=\d+/)
   })
 
   test('a learner with nothing sees the empty state and no load-more line', async ({ page, openApp, school }) => {
     await openApp('/sub/account/grade', { token: await school.token(EMPTY) })
-    await expect(frame(page).locator('.van-empty')).toBeVisible()
-    await expect(frame(page).locator('.list-foot')).toHaveCount(0)
-    await frame(page).locator('.van-tab', { hasText: '免费班' }).click()
-    await expect.poll(async () => sent(await school.log(), '/resource/auth/cla/user/page').at(-1)?.body).toEqual({ freeCla: true, pageCurrent: 1, pageSize: 10 })
-    await expect(frame(page).locator('.van-empty')).toBeVisible()
+    await expect(top(page).locator('.van-empty')).toBeVisible()
+    await expect(top(page).locator('.list-foot')).toHaveCount(0)
+    await top(page).locator('.van-tab', { hasText: '免费班' }).click()
+    await expect.poll(async () => sentTo(await school.log(), '/resource/auth/cla/user/page').at(-1)?.body).toEqual({ freeCla: true, pageCurrent: 1, pageSize: 10 })
+    await expect(top(page).locator('.van-empty')).toBeVisible()
   })
 
   test('a class row opens the class page', async ({ page, openApp, school }) => {
     await openApp('/sub/account/grade', { token: await school.token(LEARNER) })
-    const first = frame(page).locator('.my-row').first()
+    const first = top(page).locator('.my-row').first()
     await expect(first).toContainText('有效期：')
     await first.click()
     await expect.poll(() => topRoute(page)).toBe('sub/grade/view')
@@ -85,7 +63,7 @@ test.describe('my courses, classes and defences', () => {
     const sent: string[] = []
     page.on('request', (r) => sent.push(new URL(r.url()).pathname + new URL(r.url()).search))
     await openApp('/sub/account/defence', { token: await school.token(LEARNER) })
-    const first = frame(page).locator('.my-row').first()
+    const first = top(page).locator('.my-row').first()
     await expect(first).toContainText('开播时间：')
     await expect(first.locator('.my-row__label')).toHaveCount(0)
     await expect(first.locator('.my-row__label')).toHaveText(/答辩$/, { timeout: 10_000 })

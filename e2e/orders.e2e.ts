@@ -1,4 +1,4 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, dialog, idle, kitCalls, requests, scrollToEnd, shot, toast, top, topRoute, type AppEnv, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -10,32 +10,10 @@ const PENDING = 'VO20260014'
 const REFUND_REVIEW = 'VO20260010'
 const PAID_PLAIN = 'VO20260001'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const rows = (page: Page) => top(page).locator('.order-row')
 
-async function requests(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path)
-}
-
-async function signedIn(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School, hash: string, env: object = {}) {
+async function signedIn(page: Page, openApp: OpenApp, school: School, hash: string, env: AppEnv = {}) {
   await openApp(hash, { token: await school.token(LEARNER), storage: { ...ACCEPTED, userInfo: { nickname: '林小满' } }, env })
-}
-
-async function scrollToBottom(page: Page) {
-  await top(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-}
-
-async function shot(page: Page, name: string) {
-  if (!process.env.COMMERCE_SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${process.env.COMMERCE_SHOTS}/${name}.png` })
 }
 
 test.describe('order list', () => {
@@ -48,13 +26,13 @@ test.describe('order list', () => {
     const first = (await requests(school, PAGE))[0]
     expect(first.body).toEqual({ goodsName: '', pageCurrent: 1, pageSize: 10 })
 
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(14)
     await expect(top(page).locator('.list-foot')).toHaveAttribute('data-status', 'nomore')
     const asked = (await requests(school, PAGE)).length
     expect((await requests(school, PAGE)).at(-1)!.body).toMatchObject({ pageCurrent: 2 })
-    await scrollToBottom(page)
-    await page.waitForTimeout(400)
+    await scrollToEnd(page)
+    await idle(page)
     expect(await requests(school, PAGE)).toHaveLength(asked)
   })
 
@@ -105,7 +83,7 @@ test.describe('an order awaiting payment', () => {
     await expect(dialog(page)).toContainText('您确定要取消订单吗？')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(async () => (await requests(school, CANCEL)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(dialog(page)).toBeVisible()
     expect(topRoute(page)).toBe('sub/pay/payment')
 
@@ -232,7 +210,7 @@ test.describe('refunds', () => {
       await school.clearLog()
       await signedIn(page, openApp, school, hash)
       await expect.poll(() => topRoute(page)).toBe(hash.slice(1))
-      await page.waitForTimeout(300)
+      await idle(page)
       const log = await school.log()
       expect(log.filter((e) => /refund\/view|order\/view/.test(e.path))).toHaveLength(0)
     }

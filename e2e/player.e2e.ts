@@ -1,10 +1,9 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, idle, top, topRoute, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SAVE = '/resource/auth/course/watch/progress/save'
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const video = (page: Page) => frame(page).locator('video')
-const act = (page: Page, name: string) => frame(page).locator(`[data-act="${name}"]`)
+const video = (page: Page) => top(page).locator('video')
+const act = (page: Page, name: string) => top(page).locator(`[data-act="${name}"]`)
 const devPlayer = (query: string) => `/dev/player?courseId=1001&${query}`
 
 async function reports(school: School) {
@@ -26,7 +25,7 @@ test.describe('player', () => {
     await expect.poll(async () => (await reports(school)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
     const sent = await reports(school)
     expect(sent.every((p) => typeof p === 'number' && p > 0 && p < 1)).toBe(true)
-    await expect(frame(page).locator('[data-events]')).toHaveText(/play/)
+    await expect(top(page).locator('[data-events]')).toHaveText(/play/)
     await page.screenshot({ path: 'test-results/player.png' })
 
     await act(page, 'seek400').click()
@@ -68,7 +67,7 @@ test.describe('player', () => {
     await expect.poll(() => topRoute(page)).toBe('dev/player')
     await expect(video(page)).toBeVisible()
     expect(await videoPaused(page)).toBe(true)
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(await reports(school)).toHaveLength(1)
   })
 
@@ -88,7 +87,7 @@ test.describe('player', () => {
     test('a live lesson enters the room in the web view and keeps both live keys', async ({ page, openApp, school }) => {
       await openApp(devPlayer('periodId=2008&defaultPeriodId=2008&defaultPeriodType=5&liveStatus=2&videoType=1'), { token: await school.token(10001) })
       await expect.poll(() => topRoute(page)).toBe('pages/webview/webview')
-      const src = await frame(page).locator('iframe.webview-frame').getAttribute('src')
+      const src = await top(page).locator('iframe.webview-frame').getAttribute('src')
       expect(src).toMatch(/\/h5\/sub\/live\/room\?courseId=1001&periodId=2008&name=/)
       await expect(page.frameLocator('iframe.webview-frame').locator('#period')).toHaveText('2008')
       const keys = await page.evaluate(() => ({ status: localStorage.getItem('liveStatus'), leave: localStorage.getItem('liveLeaveObj') }))
@@ -108,13 +107,13 @@ test.describe('player', () => {
     await expect(video(page)).toBeVisible()
     await video(page).evaluate((v: HTMLVideoElement) => (v.currentTime = 28.5))
     await act(page, 'play').click()
-    await expect(frame(page).locator('.mp-player__trial')).toHaveText('试看已经结束，请购买再继续看！', { timeout: 10_000 })
+    await expect(top(page).locator('.mp-player__trial')).toHaveText('试看已经结束，请购买再继续看！', { timeout: 10_000 })
     await expect(video(page)).toBeHidden()
   })
 
   test('a video in rich text plays a preview in the overlay; closing stops it', async ({ page, openApp, school }) => {
     await openApp('/sub/article/view?id=4001')
-    await frame(page).locator('[data-id="vod-8a31f2"]').click()
+    await top(page).locator('[data-id="vod-8a31f2"]').click()
     const overlay = page.locator('.render-html__overlay')
     await expect(overlay.locator('video')).toBeVisible()
     const previews = (await school.log()).filter((e) => e.path === '/resource/api/material/preview')

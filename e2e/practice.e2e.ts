@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, dialog, idle, requests, toasts, top, topRoute, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
@@ -10,15 +10,8 @@ const SAVE = `${BASE}/save/answer`
 const END = `${BASE}/end/error/practice`
 const OPERATE = `${BASE}/operation/error/question`
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const exactToast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: new RegExp(`^${text}$`) })
 const pageOf = (page: Page, n: number) => top(page).locator(`.qpager-page[data-num="${n}"]`)
-
-async function requests(school: School, path: string, method?: string) {
-  return (await school.log()).filter((e) => e.path === path && (!method || e.method === method))
-}
 
 /** The pager's page in view (its left edge nearest the screen's). */
 async function shown(page: Page): Promise<number> {
@@ -34,7 +27,7 @@ async function shown(page: Page): Promise<number> {
   })
 }
 
-async function openPractice(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School) {
+async function openPractice(page: Page, openApp: OpenApp, school: School) {
   const token = await school.token(10001)
   await openApp('/sub/account/practice/practice?operateType=1&questionType=1&sourceType=1', { storage: ACCEPTED, token })
   await expect(pageOf(page, 1).locator('.problem-option').first()).toBeVisible()
@@ -53,14 +46,14 @@ test.describe('per-source wrong book', () => {
     await school.fault({ method: 'POST', path: COUNT, reply: { code: 200, msg: '', data: { detailList: [{ questionType: 1, questionCount: '0' }], total: '0' } } })
     await openApp('/sub/account/wrong', { storage: ACCEPTED, token })
     await top(page).locator('.wb-item[data-type="1"]').getByRole('button', { name: '练习' }).click()
-    await expect(toast(page, '暂无更多试题')).toBeVisible()
+    await expect(toasts(page, '暂无更多试题')).toBeVisible()
     expect(topRoute(page)).toBe('sub/account/wrong')
 
     // the class source has nothing
     await top(page).getByRole('button', { name: '班级' }).click()
     await expect(top(page).getByText('暂无错题')).toBeVisible()
     await top(page).getByRole('button', { name: '清空' }).click()
-    await expect(toast(page, '当前已无更多错题')).toBeVisible()
+    await expect(toasts(page, '当前已无更多错题')).toBeVisible()
 
     await top(page).getByRole('button', { name: '课程' }).click()
     await expect(top(page).locator('.wb-item')).not.toHaveCount(0)
@@ -72,7 +65,7 @@ test.describe('per-source wrong book', () => {
     const counts = (await requests(school, COUNT)).length
     await top(page).getByRole('button', { name: '清空' }).click()
     await dialog(page).getByRole('button', { name: '确定清空' }).click()
-    await expect(toast(page, '清空成功')).toBeVisible()
+    await expect(toasts(page, '清空成功')).toBeVisible()
     const [clear] = await requests(school, CLEAR, 'DELETE')
     expect(clear.body).toEqual({ operateType: 1, sourceType: 1 })
     await expect.poll(async () => (await requests(school, COUNT)).length).toBe(counts + 1)
@@ -93,7 +86,7 @@ test.describe('practice', () => {
     // the second question's right option is its second
     await pageOf(page, 2).locator('.problem-option').nth(0).click()
     await expect(pageOf(page, 2).getByText('正确答案：')).toBeVisible()
-    await page.waitForTimeout(500)
+    await idle(page)
     await expect.poll(() => shown(page)).toBe(2)
     await pageOf(page, 2).locator('.problem-option').nth(1).click()
     await expect.poll(() => shown(page)).toBe(3)

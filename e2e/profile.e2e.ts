@@ -1,31 +1,12 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, dialog, idle, kitCalls, requests, shot, stored, toasts, top, topRoute, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // smallest valid PNG (1x1)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-async function shot(page: Page, name: string) {
-  if (process.env.PROFILE_SHOTS) await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/${name}.png` })
-}
-
 /** the code the stand-in "sent" last */
 async function lastCode(school: School): Promise<string> {
   return String(((await school.sms()).last as { code: string }).code)
-}
-
-async function requests(school: School, method: string, path: string) {
-  return (await school.log()).filter((e) => e.method === method && e.path === path)
-}
-
-function storedValue(page: Page, key: string) {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw).v
-  }, key)
 }
 
 test.describe('profile', () => {
@@ -37,7 +18,7 @@ test.describe('profile', () => {
     await expect(frame.getByText('13800000001')).toBeVisible()
     await expect(frame.getByText('林晓满')).toBeVisible()
     await expect(frame.getByText('XY10001')).toBeVisible()
-    await expect.poll(() => storedValue(page, 'userInfo')).toMatchObject({ id: 10001, idCard: '1101****0027', phone: '13800000001' })
+    await expect.poll(() => stored(page, 'userInfo')).toMatchObject({ id: 10001, idCard: '1101****0027', phone: '13800000001' })
     await shot(page, 'info')
   })
 
@@ -56,8 +37,8 @@ test.describe('profile', () => {
     await openApp('/sub/account/setup', { token: await school.token(10004) })
     const frame = top(page)
     await expect(frame.getByText('个人资料')).toBeVisible()
-    await expect.poll(async () => (await requests(school, 'GET', '/base/auth/user/info/view')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await requests(school, '/base/auth/user/info/view', 'GET')).length).toBeGreaterThan(0)
+    await idle(page)
     await expect(frame.getByText('登录密码')).toHaveCount(0)
     await expect(frame.getByText('注销账号')).toHaveCount(0)
   })
@@ -82,10 +63,10 @@ test.describe('profile', () => {
     expect(await fc.element().getAttribute('capture')).toBeNull()
     await fc.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
 
-    await expect.poll(async () => (await requests(school, 'PUT', '/base/auth/user/info/edit')).length).toBe(1)
-    const upload = (await requests(school, 'POST', '/system/auth/upload/pic'))[0]
+    await expect.poll(async () => (await requests(school, '/base/auth/user/info/edit', 'PUT')).length).toBe(1)
+    const upload = (await requests(school, '/system/auth/upload/pic', 'POST'))[0]
     expect(upload.body).toHaveProperty('file')
-    const put = (await requests(school, 'PUT', '/base/auth/user/info/edit'))[0]
+    const put = (await requests(school, '/base/auth/user/info/edit', 'PUT'))[0]
     const body = put.body as Record<string, unknown>
     expect(body.idCard).toBe('110101199603120027')
     expect(body.headImg).toMatch(new RegExp(`^${school.url}/files/\\w+\\.png$`))
@@ -97,7 +78,7 @@ test.describe('profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/user/account')
     await expect(top(page).locator(`img[src="${body.headImg}"]`).first()).toBeVisible()
     // the copy takes the new picture at the next show of the profile
-    expect((await storedValue(page, 'userInfo')).headImg).toContain('/static/avatar/1.svg')
+    expect((await stored(page, 'userInfo')).headImg).toContain('/static/avatar/1.svg')
   })
 
   test('the camera opens the chooser with capture; a cancelled choice changes nothing', async ({ page, openApp, school }) => {
@@ -108,9 +89,9 @@ test.describe('profile', () => {
     const fc = await chooser
     expect(await fc.element().getAttribute('capture')).toBe('environment')
     await fc.setFiles([])
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(page.locator('.van-action-sheet:visible')).toBeVisible()
-    expect(await requests(school, 'POST', '/system/auth/upload/pic')).toEqual([])
+    expect(await requests(school, '/system/auth/upload/pic', 'POST')).toEqual([])
   })
 
   test('Android without the permission: the explanation, and declining stops the change', async ({ page, openApp, school }) => {
@@ -140,7 +121,7 @@ test.describe('profile', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.locator('.van-action-sheet:visible').getByText('从手机相册选择').click()
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
-    await expect(toast(page, '保存失败')).toBeVisible()
+    await expect(toasts(page, '保存失败')).toBeVisible()
     await expect(top(page).locator('img[src*="/static/avatar/1.svg"]')).toBeVisible()
   })
 })
@@ -150,7 +131,7 @@ test.describe('password', () => {
     const frame = top(page)
     await frame.getByPlaceholder('请输入登录手机号').fill(phone)
     await frame.getByText('获取验证码').click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(toasts(page, '验证码已发送')).toBeVisible()
     await expect(frame.getByText(/^\d+秒重新获取$/)).toBeVisible()
     expect((await school.sms()).last).toMatchObject({ phone, type: '3' })
     await frame.getByPlaceholder('短信验证码').fill(await lastCode(school))
@@ -166,9 +147,9 @@ test.describe('password', () => {
     await shot(page, 'password-reset')
     await frame.getByRole('button', { name: '确认' }).click()
     await expect(dialog(page)).toContainText('修改成功!')
-    const put = (await requests(school, 'PUT', '/base/api/user/info/forgot/login/pwd'))[0]
+    const put = (await requests(school, '/base/api/user/info/forgot/login/pwd', 'PUT'))[0]
     expect(put.body).toEqual({ phone: '13800000003', verificationCode: await lastCode(school), loginPwd: 'New#Pass9', confirmPwd: 'New#Pass9', telCode: '86' })
-    const sms = (await requests(school, 'POST', '/base/api/user/info/send/sms/code'))[0]
+    const sms = (await requests(school, '/base/api/user/info/send/sms/code', 'POST'))[0]
     expect(sms.body).toEqual({ telCode: '86', phone: '13800000003', verificationCodeType: 3 })
     await dialog(page).getByText('去登录').click()
     await expect.poll(() => topRoute(page)).toBe('sub/account/login')
@@ -190,8 +171,8 @@ test.describe('password', () => {
     await login.locator('.van-checkbox').click()
     await login.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
-    expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBeTruthy()
-    const signIns = await requests(school, 'POST', '/base/api/user/info/login')
+    expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeTruthy()
+    const signIns = await requests(school, '/base/api/user/info/login', 'POST')
     expect(signIns.at(-1)?.body).toMatchObject({ phone: '13800000003', loginPwd: 'New#Pass9' })
   })
 
@@ -199,18 +180,18 @@ test.describe('password', () => {
     await openApp('/sub/account/password?type=4')
     const frame = top(page)
     await frame.getByText('获取验证码').click()
-    await expect(toast(page, '请正确填写登录手机号')).toBeVisible()
+    await expect(toasts(page, '请正确填写登录手机号')).toBeVisible()
     await frame.getByRole('button', { name: '确认' }).click()
     for (const msg of ['请填写登录手机号', '请填写短信验证码', '请填写登录密码', '请再次填写登录密码']) {
       await expect(frame.getByText(msg)).toBeVisible()
     }
     await fillReset(page, school, '13800000003', 'New#Pass9', 'New#Pass8')
     await frame.getByText(/^\d+秒重新获取$/).click()
-    await expect(toast(page, '倒计时结束后再发送')).toBeVisible()
+    await expect(toasts(page, '倒计时结束后再发送')).toBeVisible()
     await frame.getByRole('button', { name: '确认' }).click()
-    await expect(toast(page, '两次输入的密码不一致')).toBeVisible()
-    expect(await requests(school, 'PUT', '/base/api/user/info/forgot/login/pwd')).toEqual([])
-    expect((await requests(school, 'POST', '/base/api/user/info/send/sms/code')).length).toBe(1)
+    await expect(toasts(page, '两次输入的密码不一致')).toBeVisible()
+    expect(await requests(school, '/base/api/user/info/forgot/login/pwd', 'PUT')).toEqual([])
+    expect((await requests(school, '/base/api/user/info/send/sms/code', 'POST')).length).toBe(1)
   })
 
   test('change mode: the signed-in number, fixed; success signs out before sign-in', async ({ page, openApp, school }) => {
@@ -221,7 +202,7 @@ test.describe('password', () => {
     await expect(phone).toHaveValue('13800000001')
     await expect(phone).toHaveAttribute('readonly', '')
     await frame.getByText('获取验证码').click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(toasts(page, '验证码已发送')).toBeVisible()
     await frame.getByPlaceholder('短信验证码').fill(await lastCode(school))
     await frame.getByPlaceholder('请输入新密码').fill('New#Pass9')
     await frame.getByPlaceholder('请输入再次输入新密码').fill('New#Pass9')
@@ -231,8 +212,8 @@ test.describe('password', () => {
     // the cancel button leads to sign-in too
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => topRoute(page)).toBe('sub/account/login')
-    expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
-    expect(await storedValue(page, 'userInfo')).toBeNull()
+    expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+    expect(await stored(page, 'userInfo')).toBeNull()
   })
 
   test('an area chosen on the bus changes the prefix and the code sent', async ({ page, openApp, school }) => {
@@ -242,8 +223,8 @@ test.describe('password', () => {
     await expect(frame.getByText('+852')).toBeVisible()
     await frame.getByPlaceholder('请输入登录手机号').fill('61234567')
     await frame.getByText('获取验证码').click()
-    await expect.poll(async () => (await requests(school, 'POST', '/base/api/user/info/send/sms/code')).length).toBe(1)
-    expect((await requests(school, 'POST', '/base/api/user/info/send/sms/code'))[0].body).toMatchObject({ telCode: '852', phone: '61234567' })
+    await expect.poll(async () => (await requests(school, '/base/api/user/info/send/sms/code', 'POST')).length).toBe(1)
+    expect((await requests(school, '/base/api/user/info/send/sms/code', 'POST'))[0].body).toMatchObject({ telCode: '852', phone: '61234567' })
   })
 
   test('the forgotten-password page is the reset form', async ({ page, openApp }) => {
@@ -260,12 +241,12 @@ test.describe('registration and the success notice', () => {
     const frame = top(page)
     await expect(frame.getByText('注册功能暂未开通')).toBeVisible()
     await expect(frame.locator('.nav-bar__title')).toHaveText('注册')
-    await expect.poll(async () => (await requests(school, 'GET', '/ip/info')).length).toBe(1)
+    await expect.poll(async () => (await requests(school, '/ip/info', 'GET')).length).toBe(1)
     await frame.getByPlaceholder('请输入手机号').fill('13800000009')
     await frame.getByPlaceholder('请输入验证码').fill('1234')
     await frame.locator('.van-checkbox').click()
     await expect(frame.locator('.van-checkbox__icon--checked')).toBeVisible()
-    await page.waitForTimeout(500)
+    await idle(page)
     const own = (await school.log()).filter((e) => /^\/base\/(api|auth)\/user\//.test(e.path))
     expect(own).toEqual([])
     await shot(page, 'register')
@@ -313,18 +294,18 @@ test.describe('account closing', () => {
     await id.getByRole('button', { name: '下一步' }).click()
     await expect(id.getByText('请填写短信验证码')).toBeVisible()
     await id.getByRole('button', { name: '获取验证码' }).click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(toasts(page, '验证码已发送')).toBeVisible()
     await expect(id.getByRole('button', { name: /^(60|59)秒重新获取$/ })).toBeDisabled()
-    expect((await requests(school, 'POST', '/base/auth/user/info/send/sms/code'))[0].body).toEqual({ verificationCodeType: 6 })
+    expect((await requests(school, '/base/auth/user/info/send/sms/code', 'POST'))[0].body).toEqual({ verificationCodeType: 6 })
     await id.getByPlaceholder('请输入短信验证码').fill(await lastCode(school))
     await shot(page, 'logoff-identity')
     await id.getByRole('button', { name: '下一步' }).click()
     await expect(dialog(page)).toContainText('确定注销账号？注销后无法恢复')
     await dialog(page).locator('.van-dialog__confirm').click()
-    await expect(toast(page, '账号已注销')).toBeVisible()
+    await expect(toasts(page, '账号已注销')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
-    expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
-    const del = (await requests(school, 'DELETE', '/base/auth/user/info/cancel'))[0]
+    expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+    const del = (await requests(school, '/base/auth/user/info/cancel', 'DELETE'))[0]
     expect(del.body).toEqual({ verificationCode: await lastCode(school) })
     // the account is gone from the service
     const res = await fetch(`${school.url}/__school/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 10005 }) })
@@ -336,12 +317,12 @@ test.describe('account closing', () => {
     const id = top(page)
     await expect(id.locator('input').first()).toHaveValue('138****0005')
     await id.getByRole('button', { name: '获取验证码' }).click()
-    await expect(toast(page, '验证码已发送')).toBeVisible()
+    await expect(toasts(page, '验证码已发送')).toBeVisible()
     await id.getByPlaceholder('请输入短信验证码').fill(await lastCode(school))
     await id.getByRole('button', { name: '下一步' }).click()
     await dialog(page).locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(300)
-    expect(await requests(school, 'DELETE', '/base/auth/user/info/cancel')).toEqual([])
+    await idle(page)
+    expect(await requests(school, '/base/auth/user/info/cancel', 'DELETE')).toEqual([])
     expect(topRoute(page)).toBe('sub/account/logoff/logoff')
   })
 })
@@ -356,10 +337,10 @@ test('phone binding starts a clean session: the previous learner\'s plain copy i
   await frame.getByPlaceholder('请输入短信验证码').fill('1234')
   await frame.getByRole('button', { name: '绑定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/tab/tab1')
-  const bind = (await requests(school, 'POST', '/base/api/user/info/authorization/bind'))[0]
+  const bind = (await requests(school, '/base/api/user/info/authorization/bind', 'POST'))[0]
   expect(bind.body).toMatchObject({ phone: '13800000001', verificationCode: '1234', authToken: 'partner-1' })
-  expect(await storedValue(page, 'userInfo')).toBeNull()
-  expect(await storedValue(page, 'TOVA_USER_TOKEN_KEY')).toBe(token)
+  expect(await stored(page, 'userInfo')).toBeNull()
+  expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBe(token)
 })
 
 test.describe('area pages', () => {

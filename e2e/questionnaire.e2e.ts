@@ -1,18 +1,11 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, dialog, idle, requests, toasts, top, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
 const SAVE = '/resource/auth/user/questionnaire/save'
 const VIEW = '/resource/auth/questionnaire/view'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const question = (page: Page, id: number) => top(page).locator(`.qn-question[data-qid="${id}"]`)
-
-async function requests(school: School, path: string, method?: string) {
-  return (await school.log()).filter((e) => e.path === path && (!method || e.method === method))
-}
 
 /** Answers every required question of questionnaire 1 (the "other" option of question 11 with its text). */
 async function fillRequired(page: Page) {
@@ -78,7 +71,7 @@ test.describe('questionnaire', () => {
     await expect(question(page, 15).locator('.qn-rate-text')).toHaveText('一般')
     // a double tap sends once
     await top(page).getByRole('button', { name: '提交申请' }).dblclick()
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(toasts(page, '提交成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('sub/questionnaire/success')
     await expect(top(page).getByText('感谢您完成此次问卷调查')).toBeVisible()
 
@@ -103,7 +96,7 @@ test.describe('questionnaire', () => {
     await expect.poll(() => topRoute(page)).toBe('sub/questionnaire/view')
     await expect(top(page).getByRole('button', { name: '提交申请' })).toBeDisabled()
     await top(page).getByRole('button', { name: '提交申请' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(await requests(school, SAVE)).toHaveLength(1)
   })
 
@@ -114,7 +107,7 @@ test.describe('questionnaire', () => {
     await fillRequired(page)
     await school.fault({ method: 'POST', path: SAVE, reply: { code: 500, msg: '问卷已结束' } })
     await top(page).getByRole('button', { name: '提交申请' }).click()
-    await expect(toast(page, '问卷已结束')).toBeVisible()
+    await expect(toasts(page, '问卷已结束')).toBeVisible()
     expect(topRoute(page)).toBe('sub/questionnaire/view')
     await expect(question(page, 13).getByPlaceholder('请输入内容')).toHaveValue('会计')
     await expect(top(page).getByRole('button', { name: '提交申请' })).toBeEnabled()
@@ -125,10 +118,10 @@ test.describe('questionnaire', () => {
     await school.fault({ method: 'GET', path: VIEW, reply: { code: 200, msg: '', data: { name: '无编号' } } })
     await openApp('/sub/questionnaire/view?id=1', { storage: ACCEPTED, token })
     await expect.poll(async () => (await requests(school, VIEW)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(top(page).getByText('提交申请')).toHaveCount(0)
 
     await openApp('/sub/questionnaire/view', { storage: ACCEPTED, token })
-    await expect(toast(page, '请返回首页没有相关数据')).toBeVisible()
+    await expect(toasts(page, '请返回首页没有相关数据')).toBeVisible()
   })
 })

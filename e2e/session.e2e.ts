@@ -1,5 +1,5 @@
 // Replies that land after their session ended, and replies that are not the service's envelope.
-import { test, expect, topRoute, type Fault, type School } from './fixtures'
+import { test, expect, idle, stored, toasts, top, topRoute, type Fault, type School } from './fixtures'
 import type { Locator, Page, Route } from '@playwright/test'
 
 const A = { id: 10001, phone: '13800000001', realName: '林晓满', nickname: '林小满' }
@@ -14,16 +14,6 @@ const VERSION = '/system/api/app/version/check/v2'
 const NO_REPLY = '数据加载失败，请稍后重试'
 const HTML_502 = '<html><body><h1>502 Bad Gateway</h1></body></html>'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
-
-function stored(page: Page, key: string) {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? null : JSON.parse(raw).v
-  }, key)
-}
-
 /** Holds the requests matching `url` (and, when given, sent with `token`) until released. */
 async function hold(page: Page, url: RegExp, token?: string) {
   let release = () => {}
@@ -37,9 +27,6 @@ async function hold(page: Page, url: RegExp, token?: string) {
   })
   return { release: () => release(), held: () => held }
 }
-
-/** Lets the app act on what has just arrived. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
 
 test.describe('a session’s records never outlive it', () => {
   const cases: Array<{ name: string; route: string; code: 300 | 301; ios?: boolean }> = [
@@ -66,7 +53,7 @@ test.describe('a session’s records never outlive it', () => {
       user.release()
       account.release()
       await landed
-      await settle(page)
+      await idle(page)
       expect(await stored(page, 'TOVA_USER_KEY')).toBeNull()
       expect(await stored(page, 'TOVA_ACCOUNT_KEY')).toBeNull()
       expect(await stored(page, 'userInfo')).toBeNull()
@@ -94,7 +81,7 @@ test.describe('a session’s records never outlive it', () => {
     const landed = page.waitForResponse(ACCOUNT_VIEW)
     account.release()
     await landed
-    await settle(page)
+    await idle(page)
     expect(await stored(page, 'TOVA_ACCOUNT_KEY')).toBeNull()
     expect(await stored(page, 'TOVA_USER_KEY')).toBeNull()
   })
@@ -119,7 +106,7 @@ test.describe('a session’s records never outlive it', () => {
     const landed = page.waitForResponse((r) => USER_VIEW.test(r.url()) && r.request().headers()['token'] === tokenA)
     userA.release()
     await landed
-    await settle(page)
+    await idle(page)
     expect(JSON.parse(await stored(page, 'TOVA_USER_KEY')).id).toBe(B.id)
     const plain = await stored(page, 'userInfo')
     expect(plain === null || plain.id === B.id).toBe(true)
@@ -152,7 +139,7 @@ test.describe('a reply that is not an envelope is a failed reply', () => {
         else await page.route((u) => u.pathname === s.path, (r) => r.abort('internetdisconnected'), { times: 1 })
         await openApp(s.route, { token: s.signedIn ? await school.token(A.id) : undefined, storage: ACCEPTED })
         const frame = top(page)
-        await expect(toast(page, failure.says)).toBeVisible()
+        await expect(toasts(page, failure.says)).toBeVisible()
         await expect(frame.locator('.load-failed')).toContainText('加载失败')
         // nothing of a wrong state beside it: no empty record, no empty list, no guest
         await expect(frame.getByText(/未认证|暂无消息|暂无证书|点击登录/)).toHaveCount(0)
@@ -175,7 +162,7 @@ test.describe('a reply that is not an envelope is a failed reply', () => {
     await form.getByPlaceholder('请输入登录密码').fill(B.password)
     await form.locator('.login-agree .van-checkbox').click()
     await form.locator('button.login-submit').click()
-    await expect(toast(page, NO_REPLY)).toBeVisible()
+    await expect(toasts(page, NO_REPLY)).toBeVisible()
     await expect(form.locator('button.login-submit')).not.toHaveClass(/van-button--loading/)
     expect(await stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
   })
@@ -189,7 +176,7 @@ test.describe('a reply that is not an envelope is a failed reply', () => {
     await form.getByPlaceholder('请输入登录密码').fill(B.password)
     await form.locator('.login-agree .van-checkbox').click()
     await form.locator('button.login-submit').click()
-    await expect(toast(page, '登录失败，请重试')).toBeVisible()
+    await expect(toasts(page, '登录失败，请重试')).toBeVisible()
     expect(topRoute(page)).toBe('sub/account/login')
   })
 })

@@ -1,25 +1,12 @@
-import { test, expect, topRoute, kitCalls, type School } from './fixtures'
+import { test, expect, idle, kitCalls, requests, stored, top, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const NAV = '/system/api/page/wap/nav'
 const VERSION = '/system/api/app/version/check/v2'
 const SITE = '/base/api/website/info'
 
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const items = (page: Page) => frame(page).locator('.tabbars__item')
-const activeEntry = (page: Page) => frame(page).locator('.tabbars__item[aria-current="page"]')
-
-async function requests(school: School, path: string) {
-  return (await school.log()).filter((e) => e.path === path)
-}
-
-/** Reads a value the app stored (the kit wraps every value as { v }). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
-  }, key)
-}
+const items = (page: Page) => top(page).locator('.tabbars__item')
+const activeEntry = (page: Page) => top(page).locator('.tabbars__item[aria-current="page"]')
 
 test.describe('launch', () => {
   for (const device of [
@@ -81,7 +68,7 @@ test.describe('launch', () => {
     await expect(items(page)).toHaveCount(4)
     const root = page.locator('.app-root')
     expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--navbar-height').trim())).toBe('68px')
-    expect(await frame(page).locator('.tab-host__status').evaluate((el) => el.getBoundingClientRect().height)).toBe(24)
+    expect(await top(page).locator('.tab-host__status').evaluate((el) => el.getBoundingClientRect().height)).toBe(24)
   })
 })
 
@@ -100,7 +87,7 @@ test.describe('tab bar', () => {
     // one fetch for the whole run, whatever the number of tab bars
     expect(await requests(school, NAV)).toHaveLength(1)
     // the bar sits inside the app's column, at the bottom of the screen
-    const bar = await frame(page).locator('.tabbars').boundingBox()
+    const bar = await top(page).locator('.tabbars').boundingBox()
     expect(bar!.y + bar!.height).toBeCloseTo(812, 0)
     expect(bar!.width).toBeCloseTo(375, 0)
   })
@@ -117,7 +104,7 @@ test.describe('tab bar', () => {
     await school.fault({ method: 'GET', path: NAV, times: 0, reply: { code: 200, msg: '', data: null } })
     await openApp()
     await expect.poll(async () => (await requests(school, NAV)).length).toBe(4)
-    await page.waitForTimeout(500)
+    await idle(page)
     expect(await requests(school, NAV)).toHaveLength(4)
     await expect(items(page)).toHaveCount(0)
   })
@@ -165,7 +152,7 @@ test.describe('update dialog', () => {
     await items(page).filter({ hasText: '我的' }).click()
     await expect.poll(() => topRoute(page)).toBe('sub/account/login')
     await expect.poll(async () => (await requests(school, VERSION)).length).toBe(2)
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(page.getByText('版本更新')).toHaveCount(0)
   })
 })

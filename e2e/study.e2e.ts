@@ -1,12 +1,9 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, idle, toast, top, topRoute, visibleRoute, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const RECORDS = '/resource/auth/course/data/user/record/page'
-const frame = (page: Page) => page.locator('.page-frame:visible')
-const rows = (page: Page) => frame(page).locator('.study-row')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-const filter = (page: Page, label: string) => frame(page).locator('.study-tab__filter', { hasText: label })
-const visibleRoute = (page: Page) => frame(page).getAttribute('data-route')
+const rows = (page: Page) => top(page).locator('.study-row')
+const filter = (page: Page, label: string) => top(page).locator('.study-tab__filter', { hasText: label })
 
 async function recordCalls(school: School) {
   return (await school.log()).filter((e) => e.path === RECORDS)
@@ -16,7 +13,7 @@ test.describe('course hub', () => {
   test('tab 2 lists the seeded rows of the last week with one request; a filter sends its period', async ({ page, openApp, school }) => {
     await openApp('/pages/tab/tab2', { token: await school.token(10001) })
     await expect(rows(page)).toHaveCount(4)
-    await expect(frame(page).locator('.course-centre__title')).toHaveText('课程中心')
+    await expect(top(page).locator('.course-centre__title')).toHaveText('课程中心')
     await expect(rows(page).first().locator('.study-row__label')).toHaveText('30%')
     const calls = await recordCalls(school)
     expect(calls).toHaveLength(1)
@@ -29,8 +26,8 @@ test.describe('course hub', () => {
 
   test('an empty period keeps the filters; a later period fills the list', async ({ page, openApp, school }) => {
     await openApp('/pages/tab/tab2', { token: await school.token(10003) })
-    await expect(frame(page).locator('.study-tab .van-empty')).toBeVisible()
-    await expect(frame(page).locator('.study-tab__filter')).toHaveCount(4)
+    await expect(top(page).locator('.study-tab .van-empty')).toBeVisible()
+    await expect(top(page).locator('.study-tab__filter')).toHaveCount(4)
     await filter(page, '最近三月').click()
     await expect(rows(page)).toHaveCount(2)
   })
@@ -56,7 +53,7 @@ test.describe('course hub', () => {
     await openApp('/pages/tab/tab2', { token, env: { statusBarHeight: 24 } })
     await rows(page).first().locator('.study-row__play').click()
     await expect.poll(() => visibleRoute(page)).toBe('sub/course/detail')
-    const iframe = frame(page).locator('iframe.course-detail__frame')
+    const iframe = top(page).locator('iframe.course-detail__frame')
     await expect(iframe).toHaveAttribute('referrerpolicy', 'no-referrer')
     const src = new URL((await iframe.getAttribute('src'))!)
     expect(src.pathname).toBe('/h5/sub/course/detail')
@@ -69,7 +66,7 @@ test.describe('course hub', () => {
     await expect(page.frameLocator('iframe.course-detail__frame').locator('#course')).toHaveText('1001')
 
     await page.evaluate(() => window.postMessage({ action: 'close' }, location.origin))
-    await page.waitForTimeout(300)
+    await idle(page)
     expect(topRoute(page)).toBe('sub/course/detail')
 
     await page.frameLocator('iframe.course-detail__frame').locator('#close').click()
@@ -78,7 +75,7 @@ test.describe('course hub', () => {
 
   test('a course id with "&" reaches the web page as one value; a guest sends no session', async ({ page, openApp }) => {
     await openApp('/sub/course/detail?id=a%26b&sourceId=', { env: { statusBarHeight: 24 } })
-    const iframe = frame(page).locator('iframe.course-detail__frame')
+    const iframe = top(page).locator('iframe.course-detail__frame')
     await expect(page.frameLocator('iframe.course-detail__frame').locator('#course')).toHaveText('a&b')
     const src = new URL((await iframe.getAttribute('src'))!)
     expect([...src.searchParams.entries()]).toEqual([
@@ -89,22 +86,22 @@ test.describe('course hub', () => {
 
   test('courseTab "2" opens the mock-exam tab and is removed', async ({ page, openApp, school }) => {
     await openApp('/pages/tab/tab2', { token: await school.token(10001), storage: { courseTab: '2' } })
-    await expect(frame(page).locator('.van-tab--active')).toHaveText('模拟试题')
+    await expect(top(page).locator('.van-tab--active')).toHaveText('模拟试题')
     expect(await page.evaluate(() => localStorage.getItem('courseTab'))).toBeNull()
   })
 
   test('?tab=abc opens the study tab', async ({ page, openApp, school }) => {
     await openApp('/pages/tab/tab2?tab=abc', { token: await school.token(10001) })
-    await expect(frame(page).locator('.van-tab--active')).toHaveText('学习')
+    await expect(top(page).locator('.van-tab--active')).toHaveText('学习')
     await expect(rows(page)).toHaveCount(4)
   })
 
   test('leaving tab 2 and coming back sends a new request', async ({ page, openApp, school }) => {
     await openApp('/pages/tab/tab2', { token: await school.token(10001) })
     await expect(rows(page)).toHaveCount(4)
-    await frame(page).locator('.tabbars__item', { hasText: '首页' }).click()
+    await top(page).locator('.tabbars__item', { hasText: '首页' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/tab/tab1')
-    await frame(page).locator('.tabbars__item', { hasText: '课程' }).click()
+    await top(page).locator('.tabbars__item', { hasText: '课程' }).click()
     await expect.poll(() => visibleRoute(page)).toBe('pages/tab/tab2')
     await expect.poll(async () => (await recordCalls(school)).length).toBe(2)
   })

@@ -1,20 +1,17 @@
-import { test, expect, kitCalls, type School } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, kitCalls, requests, toasts, type OpenApp, type School } from './fixtures'
 
 const WALLET = '/sub/account/fund/fund'
 const SITE = { websiteName: '维乐学堂', enableIosIap: true, enableIosCoinRecharge: true, iosCoinName: '学习币' }
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 async function balance(school: School, token: string) {
   const res = await fetch(`${school.url}/base/auth/user/account/view`, { headers: { token } })
   return ((await res.json()) as { data: { iosLearnCoinBalances: number } }).data.iosLearnCoinBalances
 }
 
-const paths = async (school: School, path: string) => (await school.log()).filter((e) => e.path === path)
 const PAY_RESULT = '/base/auth/learn/coin/ios/pay/result'
 const CREATE = '/base/auth/learn/coin/order/create'
 
-async function openWallet(openApp: (h: string, o: object) => Promise<void>, school: School, iap: object, site = SITE) {
+async function openWallet(openApp: OpenApp, school: School, iap: object, site = SITE) {
   const token = await school.token(10001)
   await openApp(WALLET, { token, env: { platform: 'ios', system: 'iOS 17.0', iap }, storage: { TOVA_WEBSITE_INFO: JSON.stringify(site) } })
   return token
@@ -26,10 +23,10 @@ test.describe('learning-coin wallet', () => {
     await expect(page.getByText('100', { exact: true })).toBeVisible()
     await expect(page.getByRole('radio', { name: /6学习币/ })).toHaveAttribute('aria-checked', 'true')
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expect(toast(page, '充值成功！')).toBeVisible()
+    await expect(toasts(page, '充值成功！')).toBeVisible()
     await expect(page.getByText('106', { exact: true })).toBeVisible()
     expect(await balance(school, token)).toBe(106)
-    expect(await paths(school, PAY_RESULT)).toHaveLength(1)
+    expect(await requests(school, PAY_RESULT)).toHaveLength(1)
     const calls = (await kitCalls(page)).filter((c) => c.kind.startsWith('iap.'))
     expect(calls.map((c) => c.kind)).toEqual(['iap.requestPayment', 'iap.outcome', 'iap.finishTransaction'])
   })
@@ -39,8 +36,8 @@ test.describe('learning-coin wallet', () => {
     await page.getByRole('radio', { name: /30学习币/ }).click()
     await page.getByRole('button', { name: '立即充值' }).click()
     await expect.poll(async () => (await kitCalls(page)).some((c) => c.kind === 'iap.outcome')).toBe(true)
-    expect(await paths(school, CREATE)).toHaveLength(1)
-    expect(await paths(school, PAY_RESULT)).toHaveLength(0)
+    expect(await requests(school, CREATE)).toHaveLength(1)
+    expect(await requests(school, PAY_RESULT)).toHaveLength(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect(await balance(school, token)).toBe(100)
     expect(await page.evaluate(() => localStorage.getItem('transactionIdentifier'))).toBe(JSON.stringify({ v: '[]' }))
@@ -51,13 +48,13 @@ test.describe('learning-coin wallet', () => {
     await page.getByRole('button', { name: '立即充值' }).click()
     await expect.poll(async () => (await kitCalls(page)).some((c) => c.kind === 'iap.outcome')).toBe(true)
     await page.reload()
-    await expect(toast(page, '充值成功！')).toBeVisible()
+    await expect(toasts(page, '充值成功！')).toBeVisible()
     await expect(page.getByText('106', { exact: true })).toBeVisible()
     expect((await kitCalls(page)).filter((c) => c.kind === 'iap.finishTransaction')).toHaveLength(1)
     // shown again: nothing left to replay
     await page.reload()
     await expect(page.getByText('106', { exact: true })).toBeVisible()
-    expect(await paths(school, PAY_RESULT)).toHaveLength(1)
+    expect(await requests(school, PAY_RESULT)).toHaveLength(1)
     expect(await balance(school, token)).toBe(106)
     expect(await page.evaluate(() => localStorage.getItem('__fakestore__'))).toBe(JSON.stringify({ v: [] }))
   })
@@ -69,11 +66,11 @@ test.describe('learning-coin wallet', () => {
     await expect(page.getByRole('radio')).toHaveCount(3)
     await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expect(toast(page, '请选择充值项！')).toBeVisible()
+    await expect(toasts(page, '请选择充值项！')).toBeVisible()
     await page.getByRole('radio', { name: /98学习币/ }).click()
     await page.getByRole('button', { name: '立即充值' }).click()
-    await expect(toast(page, '充值失败！')).toBeVisible()
-    expect(await paths(school, CREATE)).toHaveLength(0)
+    await expect(toasts(page, '充值失败！')).toBeVisible()
+    expect(await requests(school, CREATE)).toHaveLength(0)
     expect((await kitCalls(page)).filter((c) => c.kind.startsWith('iap.'))).toEqual([])
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, topRoute, type School } from './fixtures'
+import { test, expect, dialog, idle, requests, sheet, toasts, top, topRoute, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const ACCEPTED = { TOVA_FIRST_LAUNCH: true }
@@ -10,17 +10,9 @@ const REMOVE_COLLECTED = '/base/auth/user/error/question/remove/collection'
 
 const COURSE_1001 = '安全生产法律法规解读'
 
-const top = (page: Page) => page.locator('.page-frame:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const rows = (page: Page) => top(page).locator('.wrong-row')
 
-async function requests(school: School, path: string, method?: string) {
-  return (await school.log()).filter((e) => e.path === path && (!method || e.method === method))
-}
-
-async function openBook(page: Page, openApp: (h: string, o: object) => Promise<void>, school: School) {
+async function openBook(page: Page, openApp: OpenApp, school: School) {
   const token = await school.token(10001)
   await openApp('/pages/tab/tab3', { storage: ACCEPTED, token })
   await expect(rows(page)).toHaveCount(20)
@@ -74,14 +66,21 @@ test.describe('wrong-question book', () => {
     const scroller = top(page).locator('.wrong-list__scroll')
     await school.fault({ method: 'POST', path: PAGE, delayMs: 5000, times: 0 })
     await scroller.evaluate(async (el) => {
+      // each move lands (its scroll event handled) before the next
+      const moveTo = (y: number) =>
+        new Promise<void>((r) => {
+          if (Math.abs(el.scrollTop - Math.min(y, el.scrollHeight - el.clientHeight)) < 1) return r()
+          el.addEventListener('scroll', () => r(), { once: true })
+          el.scrollTo(0, y)
+        })
       // reach the end three times while the next page is out
       for (let i = 0; i < 3; i++) {
-        el.scrollTo(0, 0)
-        await new Promise((r) => setTimeout(r, 50))
-        el.scrollTo(0, el.scrollHeight)
-        await new Promise((r) => setTimeout(r, 100))
+        await moveTo(0)
+        await moveTo(el.scrollHeight)
       }
     })
+    // the page has sent all it will: the held page 2 (and any page asked for again) has been answered
+    await idle(page)
     await expect.poll(async () => (await requests(school, PAGE)).length).toBe(2)
     expect((await requests(school, PAGE)).map((e) => (e.body as { pageCurrent: number }).pageCurrent)).toEqual([1, 2])
     await school.clearFaults()
@@ -90,7 +89,7 @@ test.describe('wrong-question book', () => {
     await expect(rows(page)).toHaveCount(45)
     for (let i = 0; i < 3; i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(150)
+      await idle(page)
     }
     expect((await requests(school, PAGE)).map((e) => (e.body as { pageCurrent: number }).pageCurrent)).toEqual([1, 2, 3])
     await expect(top(page).getByText('没有更多了')).toBeVisible()
@@ -102,7 +101,8 @@ test.describe('wrong-question book', () => {
     await top(page).getByRole('button', { name: '考试', exact: true }).click()
     await top(page).getByRole('button', { name: '练习', exact: true }).click()
     await expect(top(page).locator('.wrong-list__count')).toHaveText('共有45道题')
-    await page.waitForTimeout(1800)
+    // the late reply of the first change has landed and been dropped
+    await idle(page)
     await expect(top(page).locator('.wrong-list__count')).toHaveText('共有45道题')
     await expect(rows(page)).toHaveCount(20)
   })
@@ -117,7 +117,7 @@ test.describe('wrong-question book', () => {
     expect(new URL(page.url()).hash).toContain(`id=${id}&sourceType=7`)
     await top(page).getByRole('button', { name: '查看答案' }).click()
     await top(page).getByRole('button', { name: '复习完成' }).click()
-    await expect(toast(page, '请选择自判结果！')).toBeVisible()
+    await expect(toasts(page, '请选择自判结果！')).toBeVisible()
     expect(await requests(school, END)).toHaveLength(0)
 
     await top(page).getByRole('button', { name: '半对' }).click()
@@ -164,7 +164,7 @@ test.describe('wrong-question book', () => {
     await expect.poll(() => topRoute(page)).toBe('sub/wrong/wrongDetail')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/wrong')
-    await page.waitForTimeout(400)
+    await idle(page)
     expect(await requests(school, PAGE)).toHaveLength(1)
   })
 })
@@ -189,7 +189,7 @@ test.describe('collected questions', () => {
     await rows(page).first().getByRole('button', { name: '取消收藏' }).click()
     await expect(page.getByText('确定要取消收藏吗？')).toBeVisible()
     await page.locator('.collect-popup').getByRole('button', { name: '确定' }).click()
-    await page.waitForTimeout(300)
+    await idle(page)
     await expect(page.getByText('确定要取消收藏吗？')).toBeVisible()
     await expect(rows(page)).toHaveCount(3)
 

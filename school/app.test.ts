@@ -5,41 +5,21 @@ import type { School, SchoolOptions } from './app'
 import { SESSION_TTL_MS } from './context'
 import { verifyPassword } from './password'
 import { safeSegments } from './site'
+import type { Envelope } from './helpers'
+import { send, tokenFor, type CallOptions } from './test/call'
+import type { UserInfo } from './test/records'
 
-const BASE = 'http://school.test'
-
-interface CallOpts {
-  token?: string
-  body?: unknown
-  raw?: string
-  headers?: Record<string, string>
-}
-
-function call(school: School, method: string, path: string, opts: CallOpts = {}): Promise<Response> {
-  const headers: Record<string, string> = { ...opts.headers }
-  if (opts.token !== undefined) headers.token = opts.token
-  let body: string | undefined
-  if (opts.raw !== undefined) body = opts.raw
-  else if (opts.body !== undefined) {
-    body = JSON.stringify(opts.body)
-    headers['content-type'] = 'application/json'
-  }
-  return Promise.resolve(school.fetch(new Request(BASE + path, { method, headers, body })))
-}
-
-async function json(school: School, method: string, path: string, opts?: CallOpts) {
-  const res = await call(school, method, path, opts)
-  return { status: res.status, body: await res.json() }
+/** The status and the parsed body, for replies that are not always an envelope. */
+async function json<T = Envelope>(school: School, method: string, path: string, opts?: CallOptions) {
+  const res = await send(school, method, path, opts)
+  return { status: res.status, body: (await res.json()) as T }
 }
 
 function withControls(opts: SchoolOptions = {}) {
   return createSchool({ controls: true, ...opts })
 }
 
-async function tokenFor(school: School, userId: number = DEMO_ACCOUNTS[0].userId): Promise<string> {
-  const { body } = await json(school, 'POST', '/__school/token', { body: { userId } })
-  return body.token
-}
+const LEARNER = DEMO_ACCOUNTS[0].userId
 
 const USER_VIEW = '/base/auth/user/info/view'
 
@@ -76,7 +56,7 @@ describe('session policy', () => {
   it('a token expires by the server clock', async () => {
     let now = Date.UTC(2025, 0, 6, 2)
     const school = withControls({ now: () => now })
-    const token = await tokenFor(school)
+    const token = await tokenFor(school, LEARNER)
     expect((await json(school, 'GET', USER_VIEW, { token })).body.code).toBe(200)
     now += SESSION_TTL_MS
     expect((await json(school, 'GET', USER_VIEW, { token })).body.code).toBe(301)
@@ -85,7 +65,7 @@ describe('session policy', () => {
   it('a valid token reaches the route with its user; the record carries no password hash', async () => {
     const school = withControls()
     const token = await tokenFor(school, 10002)
-    const { status, body } = await json(school, 'GET', USER_VIEW, { token })
+    const { status, body } = await json<Envelope<UserInfo>>(school, 'GET', USER_VIEW, { token })
     expect(status).toBe(200)
     expect(body.code).toBe(200)
     expect(body.data).toMatchObject({ id: 10002, phone: '13800000002', entAdmin: true, unReadCount: 0 })
@@ -142,7 +122,7 @@ describe('route helpers', () => {
     ['ordinary failure', 'GET', '/base/api/probe/fail', {}, { code: 500, msg: '课程不存在', data: null }],
   ] as const)('%s', async (_name, method, path, opts, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { status, body } = await json(schoolWithProbe(), method, path, opts as CallOpts)
+    const { status, body } = await json(schoolWithProbe(), method, path, opts as CallOptions)
     expect(status).toBe(200)
     expect(body).toMatchObject(expected)
   })
@@ -209,14 +189,14 @@ describe('test controls', () => {
 
   it('log every service request with its token (null when absent), query and body', async () => {
     const school = withControls({ now: () => 1_700_000_000_000 })
-    const token = await tokenFor(school)
-    await call(school, 'GET', '/ip/info?domain=&x=1')
-    await call(school, 'POST', '/base/api/user/info/login', { body: { phone: '13800000001' } })
-    await call(school, 'DELETE', '/base/auth/user/msg/delete', { token, body: [5, 6] })
-    await call(school, 'GET', USER_VIEW, { token: '' })
-    await call(school, 'POST', '/base/api/x', { raw: 'not json' })
-    await call(school, 'GET', '/static/logo.svg')
-    await call(school, 'GET', '/h5/sub/pay/success')
+    const token = await tokenFor(school, LEARNER)
+    await send(school, 'GET', '/ip/info?domain=&x=1')
+    await send(school, 'POST', '/base/api/user/info/login', { body: { phone: '13800000001' } })
+    await send(school, 'DELETE', '/base/auth/user/msg/delete', { token, body: [5, 6] })
+    await send(school, 'GET', USER_VIEW, { token: '' })
+    await send(school, 'POST', '/base/api/x', { raw: 'not json' })
+    await send(school, 'GET', '/static/logo.svg')
+    await send(school, 'GET', '/h5/sub/pay/success')
     const log = (await json(school, 'GET', '/__school/log')).body
     expect(log).toEqual([
       { method: 'GET', path: '/ip/info', query: { domain: '', x: '1' }, token: null, body: null, at: 1_700_000_000_000 },
@@ -225,14 +205,14 @@ describe('test controls', () => {
       { method: 'GET', path: USER_VIEW, query: {}, token: '', body: null, at: 1_700_000_000_000 },
       { method: 'POST', path: '/base/api/x', query: {}, token: null, body: 'not json', at: 1_700_000_000_000 },
     ])
-    await call(school, 'DELETE', '/__school/log')
+    await send(school, 'DELETE', '/__school/log')
     expect((await json(school, 'GET', '/__school/log')).body).toEqual([])
   })
 
   it('a fault applies `times` times, then the service answers again', async () => {
     const school = withControls()
     const reply = { code: 500, msg: '服务器繁忙', data: null }
-    await call(school, 'POST', '/__school/faults', { body: { path: '/ip/info', times: 2, reply } })
+    await send(school, 'POST', '/__school/faults', { body: { path: '/ip/info', times: 2, reply } })
     const bodies = []
     for (let i = 0; i < 3; i++) bodies.push((await json(school, 'GET', '/ip/info')).body)
     expect(bodies).toEqual([reply, reply, { ip: '127.0.0.1', city: '本地' }])
@@ -242,7 +222,7 @@ describe('test controls', () => {
     const school = withControls()
     const a = { code: 500, msg: 'A', data: null }
     const b = { code: 500, msg: 'B', data: null }
-    await call(school, 'POST', '/__school/faults', {
+    await send(school, 'POST', '/__school/faults', {
       body: [
         { method: 'post', path: '/ip/info', times: 0, reply: a },
         { path: '/ip/info', times: 0, reply: b },
@@ -251,7 +231,7 @@ describe('test controls', () => {
     expect((await json(school, 'POST', '/ip/info')).body.msg).toBe('A')
     expect((await json(school, 'GET', '/ip/info')).body.msg).toBe('B')
     for (let i = 0; i < 3; i++) expect((await json(school, 'POST', '/ip/info')).body.msg).toBe('A')
-    await call(school, 'DELETE', '/__school/faults')
+    await send(school, 'DELETE', '/__school/faults')
     expect((await json(school, 'POST', '/ip/info')).body.code).toBe(404)
     expect((await json(school, 'GET', '/ip/info')).body).toEqual({ ip: '127.0.0.1', city: '本地' })
   })
@@ -259,18 +239,18 @@ describe('test controls', () => {
   it('a fault can bypass the session check (faults come first)', async () => {
     const school = withControls()
     const reply = { code: 200, msg: '', data: { id: 1 } }
-    await call(school, 'POST', '/__school/faults', { body: { path: USER_VIEW, reply } })
+    await send(school, 'POST', '/__school/faults', { body: { path: USER_VIEW, reply } })
     expect((await json(school, 'GET', USER_VIEW)).body).toEqual(reply)
   })
 
   it('a delay holds the reply until the time has passed', async () => {
     vi.useFakeTimers()
     const school = withControls()
-    await call(school, 'POST', '/__school/faults', { body: { path: '/ip/info', delayMs: 5000 } })
+    await send(school, 'POST', '/__school/faults', { body: { path: '/ip/info', delayMs: 5000 } })
     let settled = false
-    const pending = call(school, 'GET', '/ip/info').then((res) => {
+    const pending = send(school, 'GET', '/ip/info').then((res) => {
       settled = true
-      return res.json()
+      return res.json() as Promise<unknown>
     })
     await vi.advanceTimersByTimeAsync(4999)
     expect(settled).toBe(false)
@@ -281,8 +261,8 @@ describe('test controls', () => {
   it('a raw status and body come back as sent (an HTML gateway error)', async () => {
     const school = withControls()
     const html = '<html><body><h1>502 Bad Gateway</h1></body></html>'
-    await call(school, 'POST', '/__school/faults', { body: { method: 'GET', path: USER_VIEW, status: 502, rawBody: html } })
-    const res = await call(school, 'GET', USER_VIEW)
+    await send(school, 'POST', '/__school/faults', { body: { method: 'GET', path: USER_VIEW, status: 502, rawBody: html } })
+    const res = await send(school, 'GET', USER_VIEW)
     expect(res.status).toBe(502)
     expect(res.headers.get('content-type')).toMatch(/text\/html/)
     expect(await res.text()).toBe(html)
@@ -290,8 +270,8 @@ describe('test controls', () => {
 
   it('a dropped request rejects in-process like a network failure', async () => {
     const school = withControls()
-    await call(school, 'POST', '/__school/faults', { body: { path: '/ip/info', drop: true } })
-    await expect(call(school, 'GET', '/ip/info')).rejects.toBeInstanceOf(TypeError)
+    await send(school, 'POST', '/__school/faults', { body: { path: '/ip/info', drop: true } })
+    await expect(send(school, 'GET', '/ip/info')).rejects.toBeInstanceOf(TypeError)
     expect((await json(school, 'GET', '/ip/info')).status).toBe(200)
   })
 
@@ -303,24 +283,24 @@ describe('test controls', () => {
     [null],
   ])('refuse a malformed fault %j', async (fault) => {
     const school = withControls()
-    expect((await call(school, 'POST', '/__school/faults', { body: fault })).status).toBe(400)
+    expect((await send(school, 'POST', '/__school/faults', { body: fault })).status).toBe(400)
   })
 
   it('reset brings a fresh seed, no faults, an empty log, no sessions, and the clock asked for', async () => {
     const school = withControls()
-    const token = await tokenFor(school)
-    await call(school, 'POST', '/__school/faults', { body: { path: '/ip/info', times: 0, drop: true } })
-    await call(school, 'GET', USER_VIEW, { token })
+    const token = await tokenFor(school, LEARNER)
+    await send(school, 'POST', '/__school/faults', { body: { path: '/ip/info', times: 0, drop: true } })
+    await send(school, 'GET', USER_VIEW, { token })
     school.ctx.state.users[0].nickname = 'changed'
     const now = Date.UTC(2030, 0, 1)
-    const { body } = await json(school, 'POST', '/__school/reset', { body: { now } })
+    const { body } = await json<{ now: number }>(school, 'POST', '/__school/reset', { body: { now } })
     expect(body.now - now).toBeLessThan(1000)
     expect(school.ctx.clock.now() - now).toBeLessThan(1000)
     expect(school.ctx.state.users[0].nickname).toBe('林小满')
     expect((await json(school, 'GET', '/__school/log')).body).toEqual([])
     expect((await json(school, 'GET', '/ip/info')).status).toBe(200)
     expect((await json(school, 'GET', USER_VIEW, { token })).body.code).toBe(301)
-    expect((await call(school, 'POST', '/__school/reset', { body: { now: 'soon' } })).status).toBe(400)
+    expect((await send(school, 'POST', '/__school/reset', { body: { now: 'soon' } })).status).toBe(400)
   })
 
   it('report the last SMS and image codes; codes check once', async () => {
@@ -343,20 +323,20 @@ describe('test controls', () => {
 
   it('hand out tokens only for seeded users', async () => {
     const school = withControls()
-    expect((await call(school, 'POST', '/__school/token', { body: { userId: 424242 } })).status).toBe(400)
-    expect((await call(school, 'POST', '/__school/token', { raw: '{' })).status).toBe(400)
+    expect((await send(school, 'POST', '/__school/token', { body: { userId: 424242 } })).status).toBe(400)
+    expect((await send(school, 'POST', '/__school/token', { raw: '{' })).status).toBe(400)
   })
 })
 
 describe('files and pages', () => {
   it('serve pictures with their type and refuse paths that leave the folder', async () => {
     const school = createSchool()
-    const logo = await call(school, 'GET', '/static/logo.svg')
+    const logo = await send(school, 'GET', '/static/logo.svg')
     expect(logo.status).toBe(200)
     expect(logo.headers.get('content-type')).toBe('image/svg+xml')
-    expect((await call(school, 'GET', '/static/nothing.png')).status).toBe(404)
+    expect((await send(school, 'GET', '/static/nothing.png')).status).toBe(404)
     for (const path of ['/static/%2e%2e/app.ts', '/static/..%2fapp.ts', '/static/%2e%2e%5capp.ts', '/h5/..%2f..%2fschool/app.ts']) {
-      const res = await call(school, 'GET', path)
+      const res = await send(school, 'GET', path)
       expect(await res.text()).not.toContain('createSchool')
     }
     expect(safeSegments('a/..%2f..%2fetc/passwd')).toBeNull()
@@ -367,10 +347,10 @@ describe('files and pages', () => {
 
   it('serve the school web pages without their .html', async () => {
     const school = createSchool()
-    const detail = await call(school, 'GET', '/h5/sub/course/detail?id=7')
+    const detail = await send(school, 'GET', '/h5/sub/course/detail?id=7')
     expect(detail.headers.get('content-type')).toMatch(/text\/html/)
     expect(await detail.text()).toContain('postMessage')
-    expect((await call(school, 'GET', '/h5/sub/pay/success')).status).toBe(200)
+    expect((await send(school, 'GET', '/h5/sub/pay/success')).status).toBe(200)
   })
 
   it('serve uploads as pictures only; anything else downloads', async () => {
@@ -378,10 +358,10 @@ describe('files and pages', () => {
     const png = school.ctx.files.save(new Uint8Array([137, 80, 78, 71]), 'image/png', 'png')
     const page = school.ctx.files.save(new TextEncoder().encode('<script>alert(1)</script>'), 'text/html', '.html')
     expect(png).toMatch(/^http:\/\/127\.0\.0\.1:8080\/files\/[0-9a-f]+\.png$/)
-    const a = await call(school, 'GET', new URL(png).pathname)
+    const a = await send(school, 'GET', new URL(png).pathname)
     expect(a.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await a.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
-    const b = await call(school, 'GET', new URL(page).pathname)
+    const b = await send(school, 'GET', new URL(page).pathname)
     expect(b.headers.get('content-type')).toBe('application/octet-stream')
     expect(b.headers.get('content-disposition')).toBe('attachment')
   })
@@ -389,7 +369,7 @@ describe('files and pages', () => {
   it('allow cross-origin calls from local dev pages only', async () => {
     const school = createSchool()
     const preflight = (origin: string) =>
-      call(school, 'OPTIONS', USER_VIEW, {
+      send(school, 'OPTIONS', USER_VIEW, {
         headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },
       })
     const local = await preflight('http://127.0.0.1:5173')

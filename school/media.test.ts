@@ -4,6 +4,7 @@ import { statSync } from 'node:fs'
 import { join } from 'node:path'
 import { createSchool } from './app'
 import { parseRange, STATIC_DIR } from './site'
+import { send } from './test/call'
 
 const SIZE = statSync(join(STATIC_DIR, 'video', 'lesson-600.webm')).size
 
@@ -24,8 +25,7 @@ describe('video files', () => {
   })
 
   const school = createSchool({ controls: true })
-  const get = (range?: string) =>
-    Promise.resolve(school.fetch(new Request('http://school.test/static/video/lesson-600.webm', { headers: range ? { range } : {} })))
+  const get = (range?: string) => send(school, 'GET', '/static/video/lesson-600.webm', { headers: range ? { range } : {} })
 
   it('sends the whole file with Accept-Ranges, typed as webm', async () => {
     const res = await get()

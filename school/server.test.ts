@@ -10,6 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from './server'
 import type { RunningServer } from './server'
 import { throwawayCertificate } from './tls'
+import type { Envelope } from './helpers'
+import type { UserInfo } from './test/records'
 
 const HASHED = 'export const page = "' + 'x'.repeat(2000) + '"'
 
@@ -51,10 +53,10 @@ describe('school server', () => {
     expect((await fetch(server.url + '/static/avatar/1.svg')).status).toBe(200)
     expect((await fetch(server.url + '/assets/missing.js')).status).toBe(404)
 
-    const { token } = await (await post('/__school/token', { userId: 10001 })).json()
-    const user = await (await fetch(server.url + '/base/auth/user/info/view', { headers: { token } })).json()
+    const { token } = (await (await post('/__school/token', { userId: 10001 })).json()) as { token: string }
+    const user = (await (await fetch(server.url + '/base/auth/user/info/view', { headers: { token } })).json()) as Envelope<UserInfo>
     expect(user.data.headImg).toBe(`${server.url}/static/avatar/1.svg`)
-    expect((await fetch(user.data.headImg)).headers.get('content-type')).toBe('image/svg+xml')
+    expect((await fetch(user.data.headImg!)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Complaints and suggestions, the teacher and enterprise settle-in applications and the
 // enterprises a learner may apply to.
 import type { SchoolApp, SchoolContext } from '../context'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import type { EntChoice } from '../../src/domains/account/records'
 
 const PHONE = /^1[3-9]\d{9}$/

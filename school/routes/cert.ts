@@ -4,7 +4,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { SchoolEnv } from '../helpers'
 import type { CertApply, Certificate } from '../seed/cert'
 import type { CertRecord } from '../../src/domains/cert/records'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import { platformEnts } from './apply'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/

@@ -1,41 +1,34 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
-
-async function call(school: School, method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.token = opts.token
-  if (opts.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.request(path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+import { call, tokenFor } from '../test/call'
+import type { AccountInfo, CoinOrder, CoinPayResult, LearnCoinItem, SimPurchase, SimStoreProduct } from '../test/records'
 
 async function setUp(userId = 10001) {
   const school = createSchool({ controls: true })
-  const res = await school.request('/__school/token', { method: 'POST', body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json' } })
-  const token = ((await res.json()) as { token: string }).token
+  const token = await tokenFor(school, userId)
   return { school, token }
 }
 
 async function buy(school: School, token: string, userId: number, learnCoinId = 2, productId = 'com.example.coin30', state = 'purchased') {
-  const order = await call(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId } })
+  const order = await call<CoinOrder>(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId } })
   const orderNo = order.data!.orderNo as string
-  const tx = await call(school, 'POST', '/sim/iap/purchase', { body: { productId, username: `${userId}_${orderNo}`, state } })
+  const tx = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { body: { productId, username: `${userId}_${orderNo}`, state } })
   return { orderNo, tid: tx.data!.transactionIdentifier as string, receipt: tx.data!.receipt as string }
 }
 
 const result = (school: School, token: string, body: Record<string, unknown>) =>
-  call(school, 'POST', '/base/auth/learn/coin/ios/pay/result', { token, body: { paySuccess: true, ...body } })
+  call<CoinPayResult>(school, 'POST', '/base/auth/learn/coin/ios/pay/result', { token, body: { paySuccess: true, ...body } })
 
 const balance = async (school: School, token: string) =>
-  (await call(school, 'GET', '/base/auth/user/account/view', { token })).data!.iosLearnCoinBalances
+  (await call<AccountInfo>(school, 'GET', '/base/auth/user/account/view', { token })).data!.iosLearnCoinBalances
 
 describe('learning-coin service', () => {
   it('lists the three packages and their store products', async () => {
     const { school, token } = await setUp()
-    const list = (await call(school, 'GET', '/base/auth/learn/coin/list', { token })).data as unknown as { iosProductId: string }[]
+    const list = (await call<LearnCoinItem[]>(school, 'GET', '/base/auth/learn/coin/list', { token })).data
     expect(list.map((p) => p.iosProductId)).toEqual(['com.example.coin6', 'com.example.coin30', 'com.example.coin98'])
-    const products = (await call(school, 'GET', '/sim/iap/products')).data as unknown as { productid: string }[]
+    const products = (await call<SimStoreProduct[]>(school, 'GET', '/sim/iap/products')).data
     expect(products.map((p) => p.productid)).toEqual(list.map((p) => p.iosProductId))
   })
 
@@ -58,7 +51,7 @@ describe('learning-coin service', () => {
   ])('answers 751 and credits nothing for %s', async (_name, change) => {
     const { school, token } = await setUp()
     const { orderNo, tid, receipt } = await buy(school, token, 10001)
-    const other = (await call(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId: 2 } })).data!.orderNo as string
+    const other = (await call<CoinOrder>(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId: 2 } })).data!.orderNo as string
     const r = await result(school, token, { orderNo, transactionIdentifier: tid, receiptData: receipt, ...change(receipt, other) })
     expect(r.code).toBe(751)
     expect(await balance(school, token)).toBe(100)
@@ -81,7 +74,7 @@ describe('learning-coin service', () => {
     const { school, token } = await setUp()
     const { orderNo, tid, receipt } = await buy(school, token, 10001)
     await result(school, token, { orderNo, transactionIdentifier: tid, receiptData: receipt })
-    const second = await call(school, 'POST', '/sim/iap/purchase', { body: { productId: 'com.example.coin30', username: `10001_${orderNo}` } })
+    const second = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { body: { productId: 'com.example.coin30', username: `10001_${orderNo}` } })
     const r = await result(school, token, { orderNo, transactionIdentifier: second.data!.transactionIdentifier, receiptData: second.data!.receipt })
     expect(r.code).toBe(751)
     expect(await balance(school, token)).toBe(130)

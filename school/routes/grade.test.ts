@@ -1,28 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { call } from '../test/call'
+import type { ClassSectionRow, GradeInfo, PageResult } from '../test/records'
 import { CLASS_CASES } from '../seed/grade'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 let school: School
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.token = opts.token
-  if (opts.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.fetch(new Request(ORIGIN + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) }))
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
 beforeEach(() => {
   school = createSchool({ controls: true, origin: ORIGIN })
 })
 
-const LEARNER_FIELDS = ['buyStatus', 'classroomStudent', 'longEffective', 'studentExpire', 'collectStatus', 'commentStatus']
+const LEARNER_FIELDS: Array<keyof GradeInfo> = ['buyStatus', 'classroomStudent', 'longEffective', 'studentExpire', 'collectStatus', 'commentStatus']
 
 describe('class detail', () => {
   it('sends a guest every learner field, all of them off', async () => {
-    const { data } = await call('GET', `/resource/api/cla/view?id=${CLASS_CASES.held}`)
+    const { data } = await call<GradeInfo>(school, 'GET', `/resource/api/cla/view?id=${CLASS_CASES.held}`)
     for (const f of LEARNER_FIELDS) expect(data[f], f).toBeFalsy()
     for (const f of LEARNER_FIELDS) expect(data).toHaveProperty(f)
     expect(data).toMatchObject({ id: CLASS_CASES.held, publishStatus: true, enableComment: true, introduce: expect.stringContaining('<p>') })
@@ -30,13 +24,13 @@ describe('class detail', () => {
 
   it('sends a learner their own place in the class', async () => {
     const token = school.ctx.sessions.issue(10001)
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token })).data).toMatchObject({ buyStatus: 2, classroomStudent: true, collectStatus: true, commentStatus: true })
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.rebuy}`, { token })).data).toMatchObject({ studentExpire: true, validDateType: 3, price: 99 })
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token: school.ctx.sessions.issue(10003) })).data).toMatchObject({ buyStatus: 0, collectStatus: false })
+    expect((await call(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token })).data).toMatchObject({ buyStatus: 2, classroomStudent: true, collectStatus: true, commentStatus: true })
+    expect((await call(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.rebuy}`, { token })).data).toMatchObject({ studentExpire: true, validDateType: 3, price: 99 })
+    expect((await call(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token: school.ctx.sessions.issue(10003) })).data).toMatchObject({ buyStatus: 0, collectStatus: false })
   })
 
   it.each([['9999'], [''], ['abc']])('refuses the unknown class %j', async (id) => {
-    expect(await call('GET', `/resource/api/cla/view?id=${id}`)).toMatchObject({ code: 500, msg: '班级不存在' })
+    expect(await call(school, 'GET', `/resource/api/cla/view?id=${id}`)).toMatchObject({ code: 500, msg: '班级不存在' })
   })
 })
 
@@ -49,13 +43,13 @@ describe('joining', () => {
     { name: 'no class', id: 9999, want: { code: 500, msg: '班级不存在' } },
   ])('$name', async ({ id, want }) => {
     const token = school.ctx.sessions.issue(10003)
-    expect(await call('POST', '/resource/auth/cla/join', { token, body: { claId: id } })).toMatchObject(want)
+    expect(await call(school, 'POST', '/resource/auth/cla/join', { token, body: { claId: id } })).toMatchObject(want)
   })
 
   it('makes the learner a holder who may comment', async () => {
     const token = school.ctx.sessions.issue(10003)
-    await call('POST', '/resource/auth/cla/join', { token, body: { claId: CLASS_CASES.held } })
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token })).data).toMatchObject({ buyStatus: 2, commentStatus: true })
+    await call(school, 'POST', '/resource/auth/cla/join', { token, body: { claId: CLASS_CASES.held } })
+    expect((await call(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.held}`, { token })).data).toMatchObject({ buyStatus: 2, commentStatus: true })
   })
 })
 
@@ -66,22 +60,22 @@ describe('comments and favourites', () => {
     { name: 'fine', content: '很好的班级', want: { code: 200 } },
   ])('a comment that is $name', async ({ content, want }) => {
     const token = school.ctx.sessions.issue(10001)
-    expect(await call('POST', '/resource/auth/cla/comment/save', { token, body: { claId: CLASS_CASES.held, content } })).toMatchObject(want)
+    expect(await call(school, 'POST', '/resource/auth/cla/comment/save', { token, body: { claId: CLASS_CASES.held, content } })).toMatchObject(want)
   })
 
   it('lists a saved comment first', async () => {
     const token = school.ctx.sessions.issue(10001)
-    await call('POST', '/resource/auth/cla/comment/save', { token, body: { claId: CLASS_CASES.held, content: '新评论' } })
-    const { data } = await call('GET', `/resource/api/cla/comment/page?claId=${CLASS_CASES.held}&pageCurrent=1&pageSize=10`)
+    await call(school, 'POST', '/resource/auth/cla/comment/save', { token, body: { claId: CLASS_CASES.held, content: '新评论' } })
+    const { data } = await call<PageResult<ClassSectionRow>>(school, 'GET', `/resource/api/cla/comment/page?claId=${CLASS_CASES.held}&pageCurrent=1&pageSize=10`)
     expect(data.list[0]).toMatchObject({ name: '林小满', content: '新评论' })
   })
 
   it('collects and uncollects a class, the delete reading its JSON body', async () => {
     const token = school.ctx.sessions.issue(10003)
     const body = { collectionType: 2, resourceId: CLASS_CASES.free }
-    expect((await call('POST', '/base/auth/user/collection/save', { token, body })).data).toBe('收藏成功')
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.free}`, { token })).data.collectStatus).toBe(true)
-    expect((await call('DELETE', '/base/auth/user/collection/delete', { token, body })).data).toBe('取消收藏成功')
-    expect((await call('GET', `/resource/auth/cla/view?id=${CLASS_CASES.free}`, { token })).data.collectStatus).toBe(false)
+    expect((await call(school, 'POST', '/base/auth/user/collection/save', { token, body })).data).toBe('收藏成功')
+    expect((await call<GradeInfo>(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.free}`, { token })).data.collectStatus).toBe(true)
+    expect((await call(school, 'DELETE', '/base/auth/user/collection/delete', { token, body })).data).toBe('取消收藏成功')
+    expect((await call<GradeInfo>(school, 'GET', `/resource/auth/cla/view?id=${CLASS_CASES.free}`, { token })).data.collectStatus).toBe(false)
   })
 })

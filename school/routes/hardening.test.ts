@@ -3,16 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import { createSchool, DEMO_ACCOUNTS, FIXED_SMS_CODE, type School } from '../app'
 import { MAX_CODE_TRIES, MAX_SMS_SENDS } from '../context'
+import { call } from '../test/call'
 
 const [learner] = DEMO_ACCOUNTS
-
-async function call(school: School, method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {}
-  if (token) headers.token = token
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.fetch(new Request('http://school.test' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
 
 const SEND = '/base/api/user/info/send/sms/code'
 const CODE_LOGIN = '/base/api/user/info/verification/code/login'
@@ -20,11 +13,11 @@ const RESET = '/base/api/user/info/forgot/login/pwd'
 // any code but the fixed one
 const WRONG = '9876'
 
-const send = (school: School, type: string) => call(school, 'POST', SEND, { phone: learner.phone, telCode: '86', verificationCodeType: type })
+const send = (school: School, type: string) => call(school, 'POST', SEND, { body: { phone: learner.phone, telCode: '86', verificationCodeType: type } })
 const codeLogin = (school: School, code: string) =>
-  call(school, 'POST', CODE_LOGIN, { phone: learner.phone, telCode: '86', verificationCode: code, userType: 1, clientType: 4, checked: [1] })
+  call(school, 'POST', CODE_LOGIN, { body: { phone: learner.phone, telCode: '86', verificationCode: code, userType: 1, clientType: 4, checked: [1] } })
 const reset = (school: School, over: Record<string, unknown> = {}) =>
-  call(school, 'PUT', RESET, { phone: learner.phone, telCode: '86', verificationCode: FIXED_SMS_CODE, loginPwd: 'Velmora#2026a', confirmPwd: 'Velmora#2026a', ...over })
+  call(school, 'PUT', RESET, { body: { phone: learner.phone, telCode: '86', verificationCode: FIXED_SMS_CODE, loginPwd: 'Velmora#2026a', confirmPwd: 'Velmora#2026a', ...over } })
 
 describe('SMS codes', () => {
   it.each([
@@ -54,7 +47,7 @@ describe('SMS codes', () => {
     const refused = await send(school, '2')
     expect(refused).toMatchObject({ code: 500, msg: '验证码发送过于频繁，请稍后再试' })
     const other = DEMO_ACCOUNTS.find((a) => a.phone !== learner.phone && a.phone.startsWith('138'))!
-    expect((await call(school, 'POST', SEND, { phone: other.phone, telCode: '86', verificationCodeType: '2' })).code).toBe(200)
+    expect((await call(school, 'POST', SEND, { body: { phone: other.phone, telCode: '86', verificationCodeType: '2' } })).code).toBe(200)
   })
 
   it('the window passes: sends are allowed again later', async () => {
@@ -127,7 +120,7 @@ describe('text limits', () => {
   it('count characters as the app does: 500 emoji pass a 500-character limit, 501 do not', async () => {
     const school = createSchool({ controls: true })
     const token = school.ctx.sessions.issue(learner.userId)
-    const complaint = (content: string) => call(school, 'POST', '/data/auth/user/complaint/save', { title: '标题', content, contactInformation: '13800000001' }, token)
+    const complaint = (content: string) => call(school, 'POST', '/data/auth/user/complaint/save', { body: { title: '标题', content, contactInformation: '13800000001' }, token })
     expect((await complaint('😀'.repeat(500))).code).toBe(200)
     expect((await complaint('😀'.repeat(501))).code).toBe(500)
   })

@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { callerFor } from '../test/call'
+import type { ClassTask, HomeworkDetail, HomeworkStartReply } from '../test/records'
 
 let school: School
 let token: string
+const call = callerFor(() => school, () => token)
 
-async function call(method: string, path: string, body?: unknown, tk: string | null = token) {
-  const headers: Record<string, string> = {}
-  if (tk) headers.token = tk
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-const view = (id: number, tk = token) => call('GET', `/resource/auth/cla/homework/view?id=${id}`, undefined, tk)
+const view = (id: number, tk = token) => call<HomeworkDetail>('GET', `/resource/auth/cla/homework/view?id=${id}`, undefined, tk)
 
 beforeEach(() => {
   school = createSchool({ controls: true })
@@ -22,8 +17,8 @@ beforeEach(() => {
 
 describe('class homework', () => {
   it('lists the class tasks in statuses 1 to 5', async () => {
-    const list = await call('GET', '/resource/auth/cla/task/list?claId=2001')
-    expect(list.data.map((t: any) => [t.id, t.taskStatus])).toEqual([
+    const list = await call<ClassTask[]>('GET', '/resource/auth/cla/task/list?claId=2001')
+    expect(list.data.map((t) => [t.id, t.taskStatus])).toEqual([
       [5001, 1],
       [5002, 2],
       [5003, 3],
@@ -31,15 +26,15 @@ describe('class homework', () => {
       [5005, 5],
     ])
     // a class without homework of this learner keeps its sample rows
-    expect((await call('GET', '/resource/auth/cla/task/list?claId=2002')).data.every((t: any) => t.taskStatus === undefined)).toBe(true)
+    expect((await call<ClassTask[]>('GET', '/resource/auth/cla/task/list?claId=2002')).data.every((t) => t.taskStatus === undefined)).toBe(true)
   })
 
   it('keeps right answers back until the homework is handed in', async () => {
     const open = (await view(5001)).data
-    expect(open.questions.map((q: any) => q.questionType)).toEqual([1, 2, 3, 4])
-    expect(open.questions.some((q: any) => 'correctAnswer' in q || 'questionAnswer' in q || 'questionAnalysis' in q)).toBe(false)
+    expect(open.questions.map((q) => q.questionType)).toEqual([1, 2, 3, 4])
+    expect(open.questions.some((q) => 'correctAnswer' in q || 'questionAnswer' in q || 'questionAnalysis' in q)).toBe(false)
     const done = (await view(5003)).data
-    expect(done.questions.map((q: any) => q.answerCorrectStatus)).toEqual([2, 1, 2, 0])
+    expect(done.questions.map((q) => q.answerCorrectStatus)).toEqual([2, 1, 2, 0])
     expect(done.questions[1].correctAnswer).toHaveLength(3)
   })
 
@@ -50,15 +45,15 @@ describe('class homework', () => {
     [5004, 500, '作业已提交'],
     [5005, 500, '作业已截止'],
   ])('start of homework %i answers %i %s', async (id, code, msg) => {
-    const r = await call('POST', '/resource/auth/cla/homework/start', { id })
+    const r = await call<HomeworkStartReply>('POST', '/resource/auth/cla/homework/start', { id })
     expect(r.code).toBe(code)
-    if (code === 200) expect(r.data.questions.map((q: any) => q.questionId)).toEqual((await view(id)).data.questions.map((q: any) => q.questionId))
+    if (code === 200) expect(r.data.questions.map((q) => q.questionId)).toEqual((await view(id)).data.questions.map((q) => q.questionId))
     else expect(r.msg).toBe(msg)
   })
 
   it('saves answers on the learner’s own records, then takes the hand-in once', async () => {
-    const start = (await call('POST', '/resource/auth/cla/homework/start', { id: 5001 })).data.questions
-    const again = (await call('POST', '/resource/auth/cla/homework/start', { id: 5001 })).data.questions
+    const start = (await call<HomeworkStartReply>('POST', '/resource/auth/cla/homework/start', { id: 5001 })).data.questions
+    const again = (await call<HomeworkStartReply>('POST', '/resource/auth/cla/homework/start', { id: 5001 })).data.questions
     expect(again).toEqual(start)
     const [single, multi] = start
     const detail = (await view(5001)).data.questions
@@ -76,7 +71,7 @@ describe('class homework', () => {
     expect(await call('POST', '/resource/auth/cla/homework/practice/save', { id: 5001 })).toMatchObject({ code: 500, msg: '作业已提交' })
     const after = (await view(5001)).data
     expect(after.taskStatus).toBe(3)
-    expect(after.questions.map((q: any) => q.answerCorrectStatus)).toEqual([2, 1, 0, 0])
+    expect(after.questions.map((q) => q.answerCorrectStatus)).toEqual([2, 1, 0, 0])
     expect(await save({ ...single, userAnswer: '' })).toMatchObject({ code: 500, msg: '作业已提交' })
   })
 

@@ -3,7 +3,7 @@
 import type { SchoolApp, SchoolContext } from '../context'
 import type { NotePageQuery, NoteRecord } from '../../src/domains/study/notes/records'
 import { exact } from '../helpers'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import type { NoteRow } from '../seed/mine'
 
 const asNote = exact<NoteRecord>()

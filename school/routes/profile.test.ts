@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, FIXED_SMS_CODE, type School } from '../app'
 import { passwordRuleMet, sniffPicture } from './profile'
+import { call } from '../test/call'
+import type { UploadResult, UserInfo } from '../test/records'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 // smallest valid PNG: 1x1 transparent
@@ -11,19 +13,6 @@ const PNG = Uint8Array.from(
 )
 
 let school: School
-
-async function call(method: string, path: string, opts: { token?: string; body?: unknown; form?: FormData } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.token = opts.token
-  let body: BodyInit | undefined
-  if (opts.form) body = opts.form
-  else if (opts.body !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(opts.body)
-  }
-  const res = await school.fetch(new Request(ORIGIN + path, { method, headers, body }))
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 
 function picForm(bytes: Uint8Array<ArrayBuffer>, type = 'image/png', name = 'a.png') {
   const form = new FormData()
@@ -40,7 +29,7 @@ beforeEach(() => {
 describe('picture upload', () => {
   it('keeps the picture and serves it back under /files/ with its own type', async () => {
     const token = school.ctx.sessions.issue(10001)
-    const reply = await call('POST', '/system/auth/upload/pic', { token, form: picForm(PNG) })
+    const reply = await call<UploadResult>(school, 'POST', '/system/auth/upload/pic', { token, raw: picForm(PNG) })
     expect(reply.code).toBe(200)
     expect(reply.data.fileUrl).toMatch(new RegExp(`^${ORIGIN}/files/[0-9a-f]+\\.png$`))
     const res = await school.fetch(new Request(reply.data.fileUrl))
@@ -53,32 +42,32 @@ describe('picture upload', () => {
     ['an empty file', new Uint8Array(0), '图片内容为空'],
   ])('refuses %s', async (_name, bytes, msg) => {
     const token = school.ctx.sessions.issue(10001)
-    const reply = await call('POST', '/system/auth/upload/pic', { token, form: picForm(bytes) })
+    const reply = await call(school, 'POST', '/system/auth/upload/pic', { token, raw: picForm(bytes) })
     expect(reply.code).toBe(500)
     expect(reply.msg).toContain(msg)
     expect(school.ctx.state.files.size).toBe(0)
   })
 
   it('needs a session', async () => {
-    expect((await call('POST', '/system/auth/upload/pic', { form: picForm(PNG) })).code).toBe(300)
+    expect((await call(school, 'POST', '/system/auth/upload/pic', { raw: picForm(PNG) })).code).toBe(300)
   })
 })
 
 describe('profile edit', () => {
   it('takes the new avatar from the whole record', async () => {
     const token = school.ctx.sessions.issue(10001)
-    const record = (await call('GET', '/base/auth/user/info/view', { token })).data
-    const reply = await call('PUT', '/base/auth/user/info/edit', { token, body: { ...record, headImg: `${ORIGIN}/files/x.png` } })
+    const record = (await call<UserInfo>(school, 'GET', '/base/auth/user/info/view', { token })).data
+    const reply = await call(school, 'PUT', '/base/auth/user/info/edit', { token, body: { ...record, headImg: `${ORIGIN}/files/x.png` } })
     expect(reply).toMatchObject({ code: 200, data: true })
     expect(user(10001).headImg).toBe(`${ORIGIN}/files/x.png`)
   })
 
   it('refuses a record whose ID number was masked, changing nothing', async () => {
     const token = school.ctx.sessions.issue(10001)
-    const record = (await call('GET', '/base/auth/user/info/view', { token })).data
+    const record = (await call<UserInfo>(school, 'GET', '/base/auth/user/info/view', { token })).data
     const before = user(10001).headImg
     const masked = { ...record, idCard: '1101****0027', headImg: `${ORIGIN}/files/x.png` }
-    const reply = await call('PUT', '/base/auth/user/info/edit', { token, body: masked })
+    const reply = await call(school, 'PUT', '/base/auth/user/info/edit', { token, body: masked })
     expect(reply.code).toBe(500)
     expect(user(10001).headImg).toBe(before)
     expect(user(10001).idCard).toBe('110101199603120027')
@@ -86,7 +75,7 @@ describe('profile edit', () => {
 
   it('refuses an avatar that is not a picture address', async () => {
     const token = school.ctx.sessions.issue(10001)
-    const reply = await call('PUT', '/base/auth/user/info/edit', { token, body: { headImg: 'javascript:alert(1)' } })
+    const reply = await call(school, 'PUT', '/base/auth/user/info/edit', { token, body: { headImg: 'javascript:alert(1)' } })
     expect(reply.code).toBe(500)
   })
 })
@@ -105,11 +94,11 @@ describe('password reset', () => {
   it('sets the new password with the right code and ends the old sessions', async () => {
     const token = school.ctx.sessions.issue(10003)
     school.ctx.codes.sms(phone, '3')
-    const reply = await call('PUT', '/base/api/user/info/forgot/login/pwd', { body: form() })
+    const reply = await call(school, 'PUT', '/base/api/user/info/forgot/login/pwd', { body: form() })
     expect(reply.code).toBe(200)
     expect(school.ctx.passwords.verify('New#Pass9', user(10003).passwordHash)).toBe(true)
     expect(school.ctx.passwords.verify('velmora123', user(10003).passwordHash)).toBe(false)
-    expect((await call('GET', '/base/auth/user/info/view', { token })).code).toBe(301)
+    expect((await call(school, 'GET', '/base/auth/user/info/view', { token })).code).toBe(301)
   })
 
   it.each([
@@ -122,7 +111,7 @@ describe('password reset', () => {
   ])('refuses when %s', async (_name, codeType, body, msg) => {
     const before = user(10003).passwordHash
     if (codeType) school.ctx.codes.sms(String(body.phone), codeType)
-    const reply = await call('PUT', '/base/api/user/info/forgot/login/pwd', { body })
+    const reply = await call(school, 'PUT', '/base/api/user/info/forgot/login/pwd', { body })
     expect(reply.code).toBe(500)
     expect(reply.msg).toContain(msg)
     expect(user(10003).passwordHash).toBe(before)
@@ -145,18 +134,18 @@ describe('password reset', () => {
 describe('account closing', () => {
   it('sends the code to the learner and closes the account with it', async () => {
     const token = school.ctx.sessions.issue(10005)
-    expect((await call('POST', '/base/auth/user/info/send/sms/code', { token, body: { verificationCodeType: 6 } })).code).toBe(200)
+    expect((await call(school, 'POST', '/base/auth/user/info/send/sms/code', { token, body: { verificationCodeType: 6 } })).code).toBe(200)
     expect(school.ctx.state.lastSms).toMatchObject({ phone: '13800000005', type: '6' })
-    const reply = await call('DELETE', '/base/auth/user/info/cancel', { token, body: { verificationCode: FIXED_SMS_CODE } })
+    const reply = await call(school, 'DELETE', '/base/auth/user/info/cancel', { token, body: { verificationCode: FIXED_SMS_CODE } })
     expect(reply).toMatchObject({ code: 200, data: true })
     expect(school.ctx.findUser(10005)).toBeUndefined()
-    expect((await call('GET', '/base/auth/user/info/view', { token })).code).toBe(301)
+    expect((await call(school, 'GET', '/base/auth/user/info/view', { token })).code).toBe(301)
   })
 
   it('keeps the account on a wrong code', async () => {
     const token = school.ctx.sessions.issue(10005)
-    await call('POST', '/base/auth/user/info/send/sms/code', { token, body: { verificationCodeType: 6 } })
-    const reply = await call('DELETE', '/base/auth/user/info/cancel', { token, body: { verificationCode: '999999' } })
+    await call(school, 'POST', '/base/auth/user/info/send/sms/code', { token, body: { verificationCodeType: 6 } })
+    const reply = await call(school, 'DELETE', '/base/auth/user/info/cancel', { token, body: { verificationCode: '999999' } })
     expect(reply.msg).toBe('验证码错误')
     expect(school.ctx.findUser(10005)).toBeDefined()
   })

@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { callerFor } from '../test/call'
+import type { Questionnaire, QuestionnaireSaveBody } from '../test/records'
 
 let school: School
 let token: string
+const call = callerFor(() => school, () => token)
 
-async function call(method: string, path: string, body?: unknown, tk: string | null = token) {
-  const headers: Record<string, string> = {}
-  if (tk) headers.token = tk
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
-const good = () => ({
+const good = (): QuestionnaireSaveBody => ({
   resourcesId: 0,
   questionnaireId: '1',
   resourcesType: 1,
@@ -34,26 +29,26 @@ beforeEach(() => {
 
 describe('questionnaires', () => {
   it('shows whether this learner has answered', async () => {
-    expect((await call('GET', '/resource/auth/questionnaire/view?id=2')).data.respondStatus).toBe(true)
-    const fresh = await call('GET', '/resource/auth/questionnaire/view?id=1')
+    expect((await call<Questionnaire>('GET', '/resource/auth/questionnaire/view?id=2')).data.respondStatus).toBe(true)
+    const fresh = await call<Questionnaire>('GET', '/resource/auth/questionnaire/view?id=1')
     expect(fresh.data.respondStatus).toBe(false)
-    expect(fresh.data.questionList.map((q: any) => q.questionType)).toEqual([1, 2, 3, 4, 5, 5])
+    expect(fresh.data.questionList!.map((q) => q.questionType)).toEqual([1, 2, 3, 4, 5, 5])
     const other = school.ctx.sessions.issue(10003)
-    expect((await call('GET', '/resource/auth/questionnaire/view?id=2', undefined, other)).data.respondStatus).toBe(false)
+    expect((await call<Questionnaire>('GET', '/resource/auth/questionnaire/view?id=2', undefined, other)).data.respondStatus).toBe(false)
     expect(await call('GET', '/resource/auth/questionnaire/view?id=99')).toMatchObject({ code: 500, msg: '问卷不存在' })
   })
 
   it('takes a submission once', async () => {
     expect(await call('POST', '/resource/auth/user/questionnaire/save', good())).toMatchObject({ code: 200, data: true })
-    expect((await call('GET', '/resource/auth/questionnaire/view?id=1')).data.respondStatus).toBe(true)
+    expect((await call<Questionnaire>('GET', '/resource/auth/questionnaire/view?id=1')).data.respondStatus).toBe(true)
     expect(await call('POST', '/resource/auth/user/questionnaire/save', good())).toMatchObject({ code: 500, msg: '问卷已提交' })
     expect(school.ctx.state.questionnaireResponses.filter((r) => r.questionnaireId === 1)).toHaveLength(1)
   })
 
-  type Break = (b: any) => void
+  type Break = (b: QuestionnaireSaveBody) => void
   const bad: Array<[string, Break, string]> = [
     ['an unknown questionnaire', (b) => (b.questionnaireId = 99), '问卷不存在'],
-    ['a missing answer list', (b) => delete b.answerList, '缺少参数：answerList'],
+    ['a missing answer list', (b) => delete (b as Partial<QuestionnaireSaveBody>).answerList, '缺少参数：answerList'],
     ['an answer for another question', (b) => (b.answerList[1].questionId = 21), '第2题的题目不正确'],
     ['a wrong type', (b) => (b.answerList[2].questionType = 4), '第3题的题型不正确'],
     ['an option of another question', (b) => (b.answerList[0].userAnswer = '121'), '第1题的选项不存在'],
@@ -65,6 +60,6 @@ describe('questionnaires', () => {
     const body = good()
     breakIt(body)
     expect(await call('POST', '/resource/auth/user/questionnaire/save', body)).toMatchObject({ code: 500, msg })
-    expect((await call('GET', '/resource/auth/questionnaire/view?id=1')).data.respondStatus).toBe(false)
+    expect((await call<Questionnaire>('GET', '/resource/auth/questionnaire/view?id=1')).data.respondStatus).toBe(false)
   })
 })

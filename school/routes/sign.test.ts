@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { call } from '../test/call'
+import type { CertificationResult, FaceSdkData, SignCheckReply, SignConfigReply } from '../test/records'
 import { SIGN_LESSONS } from '../seed/sign'
 import { looksLikeBase64Video, ORDER_INVALID, validIdCard, VIDEO_INVALID } from './sign'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 let school: School
 
-async function call(method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.token = opts.token
-  if (opts.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.fetch(new Request(ORIGIN + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) }))
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
-
 const config = (token: string, bizType: number, resourceId: number) =>
-  call('POST', '/data/auth/user/sign/record/check/view', { token, body: { bizType, resourceId, androidStatus: true } }).then((r) => r.data)
-const faceData = (token: string) => call('GET', '/data/auth/user/sign/record/get/data', { token }).then((r) => r.data)
-const check = (token: string, body: Record<string, unknown>) => call('POST', '/data/auth/user/sign/record/check', { token, body: { _No_dispose: true, ...body } })
-const notify = (orderNo: string, outcome: string) => call('POST', '/sim/face/notify', { body: { orderNo, outcome } })
+  call<SignConfigReply>(school, 'POST', '/data/auth/user/sign/record/check/view', { token, body: { bizType, resourceId, androidStatus: true } }).then((r) => r.data)
+const faceData = (token: string) => call<FaceSdkData>(school, 'GET', '/data/auth/user/sign/record/get/data', { token }).then((r) => r.data)
+const check = (token: string, body: Record<string, unknown>) => call<SignCheckReply>(school, 'POST', '/data/auth/user/sign/record/check', { token, body: { _No_dispose: true, ...body } })
+const notify = (orderNo: string, outcome: string) => call(school, 'POST', '/sim/face/notify', { body: { orderNo, outcome } })
 const VIDEO = 'GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwH/////'
 
 beforeEach(() => {
@@ -85,20 +79,20 @@ describe('check-ins', () => {
 describe('identity verification', () => {
   it('passes the plugin path after the provider reported a pass, and stores the real-name data', async () => {
     const token = school.ctx.sessions.issue(10004)
-    const sdk = (await call('POST', '/base/auth/user/info/get/face/contrast', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2 } })).data
-    await notify(sdk.orderNo, 'pass')
-    expect((await call('PUT', '/base/auth/user/info/certification', { token, body: { orderNo: sdk.orderNo } })).data).toEqual({ certificationPass: true })
-    const user = (await call('GET', '/base/auth/user/info/view', { token })).data
+    const sdk = (await call<FaceSdkData>(school, 'POST', '/base/auth/user/info/get/face/contrast', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2 } })).data
+    await notify(sdk.orderNo!, 'pass')
+    expect((await call(school, 'PUT', '/base/auth/user/info/certification', { token, body: { orderNo: sdk.orderNo } })).data).toEqual({ certificationPass: true })
+    const user = (await call(school, 'GET', '/base/auth/user/info/view', { token })).data
     expect(user).toMatchObject({ realName: '海小外', idCard: '110101199003070011' })
   })
 
   it('refuses an unknown order, and a failed verification uses an attempt', async () => {
     const token = school.ctx.sessions.issue(10004)
-    expect((await call('PUT', '/base/auth/user/info/certification', { token, body: { orderNo: 'nope' } })).data).toMatchObject({ certificationPass: false, msg: ORDER_INVALID })
-    const sdk = (await call('POST', '/base/auth/user/info/get/face/contrast', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2 } })).data
-    await notify(sdk.orderNo, 'fail')
-    expect((await call('PUT', '/base/auth/user/info/certification', { token, body: { orderNo: sdk.orderNo } })).data.certificationPass).toBe(false)
-    expect((await call('GET', '/base/auth/user/info/certification/count', { token })).data).toEqual({ allowCertification: true, availableCount: 2, totalCount: 3 })
+    expect((await call(school, 'PUT', '/base/auth/user/info/certification', { token, body: { orderNo: 'nope' } })).data).toMatchObject({ certificationPass: false, msg: ORDER_INVALID })
+    const sdk = (await call<FaceSdkData>(school, 'POST', '/base/auth/user/info/get/face/contrast', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2 } })).data
+    await notify(sdk.orderNo!, 'fail')
+    expect((await call<CertificationResult>(school, 'PUT', '/base/auth/user/info/certification', { token, body: { orderNo: sdk.orderNo } })).data.certificationPass).toBe(false)
+    expect((await call(school, 'GET', '/base/auth/user/info/certification/count', { token })).data).toEqual({ allowCertification: true, availableCount: 2, totalCount: 3 })
   })
 
   it.each([
@@ -108,21 +102,21 @@ describe('identity verification', () => {
     { name: 'a good recording', video: VIDEO, want: { code: 200, data: { certificationPass: true } } },
   ])('recording path: $name', async ({ video, idCard, want }) => {
     const token = school.ctx.sessions.issue(10004)
-    const reply = await call('POST', '/base/auth/user/info/certification', { token, body: { realName: '海小外', idCard: idCard ?? '110101199003070011', client: 2, videoBase64: video } })
+    const reply = await call(school, 'POST', '/base/auth/user/info/certification', { token, body: { realName: '海小外', idCard: idCard ?? '110101199003070011', client: 2, videoBase64: video } })
     expect(reply).toMatchObject(want)
   })
 
   it('reports the attempts of a learner who has used them up', async () => {
     const token = school.ctx.sessions.issue(10005)
-    expect((await call('GET', '/base/auth/user/info/certification/count', { token })).data).toEqual({ allowCertification: false, availableCount: 0, totalCount: 3 })
+    expect((await call(school, 'GET', '/base/auth/user/info/certification/count', { token })).data).toEqual({ allowCertification: false, availableCount: 0, totalCount: 3 })
   })
 
   it('requires verification of the seeded learner until verified', async () => {
     const token = school.ctx.sessions.issue(10004)
-    expect((await call('GET', '/base/auth/user/info/compulsory/certification', { token })).data).toBe(true)
-    await call('POST', '/base/auth/user/info/certification', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2, videoBase64: VIDEO } })
-    expect((await call('GET', '/base/auth/user/info/compulsory/certification', { token })).data).toBe(false)
-    expect((await call('GET', '/base/auth/user/info/compulsory/certification', { token: school.ctx.sessions.issue(10001) })).data).toBe(false)
+    expect((await call(school, 'GET', '/base/auth/user/info/compulsory/certification', { token })).data).toBe(true)
+    await call(school, 'POST', '/base/auth/user/info/certification', { token, body: { realName: '海小外', idCard: '110101199003070011', client: 2, videoBase64: VIDEO } })
+    expect((await call(school, 'GET', '/base/auth/user/info/compulsory/certification', { token })).data).toBe(false)
+    expect((await call(school, 'GET', '/base/auth/user/info/compulsory/certification', { token: school.ctx.sessions.issue(10001) })).data).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 // Daily sign-in: the signed days of a month and signing in once a day (server clock, Shanghai).
 import type { SchoolApp, SchoolContext } from '../context'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import type { SignHistory, SignMonthQuery } from '../../src/domains/study/dailySign/records'
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {

@@ -2,16 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
 import { TEXT_PAGE_LEARNER } from '../seed/study'
+import { call } from '../test/call'
+import type { PageResult, StudyRecord } from '../test/records'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 let school: School
 
-async function records(body: unknown, userId: number | null = 10001) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (userId !== null) headers.token = school.ctx.sessions.issue(userId)
-  const res = await school.fetch(new Request(ORIGIN + '/resource/auth/course/data/user/record/page', { method: 'POST', headers, body: JSON.stringify(body) }))
-  return (await res.json()) as { code: number; msg: string; data: { list: Array<Record<string, unknown>>; pageCurrent: unknown; totalCount: unknown } }
-}
+const records = (body: unknown, userId: number | null = 10001) =>
+  call<PageResult<StudyRecord>>(school, 'POST', '/resource/auth/course/data/user/record/page', { body, token: userId === null ? null : school.ctx.sessions.issue(userId) })
 
 beforeEach(() => {
   school = createSchool({ controls: true, origin: ORIGIN })

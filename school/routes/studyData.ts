@@ -1,6 +1,6 @@
 // Learning figures by period on the server clock, the summary cards and one day's detail.
 import type { SchoolApp, SchoolContext } from '../context'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 import { KNOWN_WEEK_NUM } from '../seed/studyData'
 import type { DayDetail, StudyDurationReply, SummaryCard } from '../../src/domains/study/learnData/records'
 import { exact } from '../helpers'

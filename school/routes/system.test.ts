@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSchool, type School } from '../app'
+import { createSchool } from '../app'
 import { startServer } from '../server'
+import { call, tokenFor } from '../test/call'
+import type { EnumEntry, TabbarData, UserInfo } from '../test/records'
+import type { Envelope } from '../helpers'
 
-async function call(school: School, method: string, path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.token = opts.token
-  if (opts.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.fetch(
-    new Request('http://school.test' + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) }),
-  )
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
 
-async function tokenFor(school: School, userId: number) {
-  const res = await school.fetch(
-    new Request('http://school.test/__school/token', { method: 'POST', body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json' } }),
-  )
-  return ((await res.json()) as { token: string }).token
-}
 
 describe('site, navigation and version', () => {
   it('the site record, for an empty domain', async () => {
@@ -36,8 +24,8 @@ describe('site, navigation and version', () => {
   })
 
   it('the navigation record has the four default entries, each with a page path', async () => {
-    const { data } = (await call(createSchool(), 'GET', '/system/api/page/wap/nav')) as { data: { contentList: Record<string, unknown>[] } }
-    expect(data.contentList.map((e) => [e.navName, e.targetType, e.targetAddr, e.AppPagePath])).toEqual([
+    const { data } = await call<TabbarData>(createSchool(), 'GET', '/system/api/page/wap/nav')
+    expect(data.contentList!.map((e) => [e.navName, e.targetType, e.targetAddr, e.AppPagePath])).toEqual([
       ['首页', 1, 1, '/pages/tab/home/index'],
       ['课程', 2, '', '/pages/course'],
       ['错题本', 1, 5, '/pages/wrong'],
@@ -49,8 +37,8 @@ describe('site, navigation and version', () => {
   it('the nav icons are served locally as pictures', async () => {
     const server = await startServer({ port: 0, quiet: true })
     try {
-      const nav = await (await fetch(server.url + '/system/api/page/wap/nav')).json()
-      const icons = nav.data.contentList.flatMap((e: { defaultIcon: string; selectIcon: string }) => [e.defaultIcon, e.selectIcon])
+      const nav = (await (await fetch(server.url + '/system/api/page/wap/nav')).json()) as Envelope<TabbarData>
+      const icons = nav.data.contentList!.flatMap((e) => [e.defaultIcon, e.selectIcon])
       expect(icons).toHaveLength(8)
       for (const icon of icons) {
         expect(icon.startsWith(server.url + '/static/nav/')).toBe(true)
@@ -85,7 +73,7 @@ describe('enumerations', () => {
     ['PeriodTypeEnum', { code: 5, desc: '直播' }, 6],
     ['LiveStatusEnum', { code: 2, desc: '直播中' }, 4],
   ])('%s', async (name, entry, count) => {
-    const { code, data } = (await call(createSchool(), 'GET', `/system/api/enum/view?name=${name}`)) as { code: number; data: unknown[] }
+    const { code, data } = await call<EnumEntry[]>(createSchool(), 'GET', `/system/api/enum/view?name=${name}`)
     expect(code).toBe(200)
     expect(data).toContainEqual(entry)
     expect(data).toHaveLength(count)
@@ -100,7 +88,7 @@ describe('user and account records', () => {
   it('the user record carries the unread count and never the password hash', async () => {
     const school = createSchool({ controls: true })
     const token = await tokenFor(school, 10001)
-    const { data } = (await call(school, 'GET', '/base/auth/user/info/view', { token })) as { data: Record<string, unknown> }
+    const { data } = await call<UserInfo>(school, 'GET', '/base/auth/user/info/view', { token })
     expect(data).toMatchObject({ id: 10001, nickname: '林小满', phone: '13800000001', entAdmin: false })
     expect(data).not.toHaveProperty('passwordHash')
     const messages = school.ctx.state.messages

@@ -1,30 +1,25 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { callerFor, send } from '../test/call'
+import type { AccountInfo, EntOption, EntOrderReply, EntUser, GradeInfo, InvoiceInfo, OrderInfo, PageResult, PayReply, RefundInfo, TradeRecord, WxPayMessage } from '../test/records'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 const NOW = Date.UTC(2026, 11, 26, 4, 0, 0)
 let school: School
 let token: string
-
-async function call(method: string, path: string, body?: unknown, tk: string | null = token) {
-  const headers: Record<string, string> = {}
-  if (tk) headers.token = tk
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await school.fetch(
-    new Request(ORIGIN + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }),
-  )
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = callerFor(() => school, () => token)
 
 const unified = (fields: Record<string, unknown>, tk?: string) =>
-  call('POST', '/base/auth/trade/order/unified', { goodsId: '1001', goodsType: 1, openId: '', orderSource: 4, payType: 6, remark: '', redirectUrl: 'https://x', ...fields }, tk)
+  call<PayReply>('POST', '/base/auth/trade/order/unified', { goodsId: '1001', goodsType: 1, openId: '', orderSource: 4, payType: 6, remark: '', redirectUrl: 'https://x', ...fields }, tk)
 const cont = (orderNo: string, payType = 3, tk?: string) =>
-  call('POST', '/base/auth/trade/order/continue/pay', { orderNo, authCode: '', payType, openId: '', remark: '', redirectUrl: 'https://x' }, tk)
-const view = (orderNo: string) => call('GET', `/base/auth/trade/order/view?orderNo=${orderNo}`)
-const status = (no: string) => call('GET', `/base/auth/trade/order/record/pay/status?tradeSerialNo=${no}`)
+  call<PayReply>('POST', '/base/auth/trade/order/continue/pay', { orderNo, authCode: '', payType, openId: '', remark: '', redirectUrl: 'https://x' }, tk)
+const view = (orderNo: string) => call<OrderInfo>('GET', `/base/auth/trade/order/view?orderNo=${orderNo}`)
+const status = (no: string) => call<TradeRecord>('GET', `/base/auth/trade/order/record/pay/status?tradeSerialNo=${no}`)
 const notify = (provider: string, ref: string, outcome = 'success') => call('POST', '/sim/pay/notify', { provider, ref, outcome }, null)
-const balance = async () => (await call('GET', '/base/auth/user/account/view')).data.iosLearnCoinBalances
+const balance = async () => (await call<AccountInfo>('GET', '/base/auth/user/account/view')).data.iosLearnCoinBalances
+/** The WeChat message of a pay reply (JSON text). */
+const wxMessage = (r: PayReply) => JSON.parse(r.payMessage) as WxPayMessage
 
 beforeEach(() => {
   school = createSchool({ controls: true, origin: ORIGIN, now: NOW })
@@ -59,7 +54,7 @@ describe('placing and paying an order', () => {
     const r = await unified({})
     expect(r.code).toBe(200)
     expect(r.data.paySuccess).toBe(false)
-    const msg = JSON.parse(r.data.payMessage)
+    const msg = wxMessage(r.data)
     expect(Object.keys(msg).sort()).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timeStamp'])
     expect((await view(r.data.orderNo)).data).toMatchObject({ orderStatus: 1, payType: 6, paidAmount: 99, paidIosCoin: 128, buyStatus: false })
     expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(1)
@@ -73,7 +68,7 @@ describe('placing and paying an order', () => {
 
   it('Alipay: the order text carries out_trade_no, the notification must name the right provider', async () => {
     const r = await unified({ payType: 3 })
-    const biz = JSON.parse(new URLSearchParams(r.data.payMessage).get('biz_content')!)
+    const biz = JSON.parse(new URLSearchParams(r.data.payMessage).get('biz_content')!) as { out_trade_no: string; total_amount: string }
     expect(biz).toMatchObject({ out_trade_no: r.data.tradeSerialNo, total_amount: '99.00' })
     expect((await notify('wxpay', biz.out_trade_no)).code).toBe(500)
     expect((await notify('alipay', biz.out_trade_no)).code).toBe(200)
@@ -86,7 +81,7 @@ describe('placing and paying an order', () => {
     expect(again.data.orderNo).toBe(first.data.orderNo)
     expect(again.data.tradeSerialNo).not.toBe(first.data.tradeSerialNo)
     expect((await view(first.data.orderNo)).data.payType).toBe(3)
-    await notify('wxpay', JSON.parse(first.data.payMessage).prepayId)
+    await notify('wxpay', wxMessage(first.data).prepayId)
     expect((await view(first.data.orderNo)).data.orderStatus).toBe(2)
     expect(school.ctx.state.trade.orders.filter((o) => o.goodsId === 1001 && o.userId === 10001)).toHaveLength(1)
     expect(await cont(first.data.orderNo, 3)).toMatchObject({ code: 500, msg: '订单已支付' })
@@ -96,7 +91,7 @@ describe('placing and paying an order', () => {
     const before = await balance()
     const r = await unified({ goodsId: '1002', payType: 9 })
     expect(r.data).toMatchObject({ paySuccess: true, payMessage: '' })
-    expect(await balance()).toBe(before - 54)
+    expect(await balance()).toBe((before as number) - 54)
     expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(2)
 
     const orders = school.ctx.state.trade.orders.length
@@ -129,7 +124,7 @@ describe('placing and paying an order', () => {
     school.ctx.clock.set(NOW + 31 * 60_000)
     expect((await view(r.data.orderNo)).data.orderStatus).toBe(3)
     expect(await cont(r.data.orderNo)).toMatchObject({ code: 500, msg: '订单已关闭' })
-    expect((await notify('wxpay', JSON.parse(r.data.payMessage).prepayId)).code).toBe(500)
+    expect((await notify('wxpay', wxMessage(r.data).prepayId)).code).toBe(500)
     expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(3)
   })
 })
@@ -137,22 +132,22 @@ describe('placing and paying an order', () => {
 describe('class view', () => {
   it('says whether the signed-in learner bought the class; unknown ids are refused', async () => {
     expect((await call('GET', '/resource/api/cla/view?id=2002', undefined, null)).data).toMatchObject({ id: 2002, buyStatus: 0 })
-    expect((await call('GET', '/resource/auth/cla/view?id=2002')).data.buyStatus).toBe(2)
+    expect((await call<GradeInfo>('GET', '/resource/auth/cla/view?id=2002')).data.buyStatus).toBe(2)
     expect((await call('GET', '/resource/auth/cla/view?id=2007')).data).toMatchObject({ price: 199, iosPrice: 258, enableEntPay: true, buyStatus: 0 })
     expect(await call('GET', '/resource/api/cla/view?id=abc', undefined, null)).toMatchObject({ code: 500, msg: '班级不存在' })
   })
 })
 
 describe('order list and cancel', () => {
-  const pageOf = (body: Record<string, unknown>) => call('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10, ...body })
+  const pageOf = (body: Record<string, unknown>) => call<PageResult<OrderInfo>>('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10, ...body })
 
   it('lists the learner’s own orders newest first, ten a page, numbers as text', async () => {
     const p1 = await pageOf({})
     expect(p1.data).toMatchObject({ pageCurrent: '1', totalPage: '2', totalCount: '14' })
-    const created = p1.data.list.map((o: any) => o.gmtCreate)
+    const created = p1.data.list.map((o) => o.gmtCreate)
     expect([...created].sort().reverse()).toEqual(created)
     const other = school.ctx.sessions.issue(10003)
-    expect((await call('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10 }, other)).data.totalCount).toBe('0')
+    expect((await call<PageResult<OrderInfo>>('POST', '/base/auth/trade/order/page', { goodsName: '', pageCurrent: 1, pageSize: 10 }, other)).data.totalCount).toBe('0')
   })
 
   it.each([
@@ -167,10 +162,10 @@ describe('order list and cancel', () => {
 
   it('filters by pay type and closes expired orders as it lists them', async () => {
     const coins = await pageOf({ payType: 9 })
-    expect(coins.data.list.map((o: any) => o.payType)).toEqual([9])
+    expect(coins.data.list.map((o) => o.payType)).toEqual([9])
     const all = (await pageOf({ pageSize: 20 })).data.list
-    expect(all.find((o: any) => o.orderNo === 'VO20260013').orderStatus).toBe(3)
-    expect(all.find((o: any) => o.orderNo === 'VO20260014').orderStatus).toBe(1)
+    expect(all.find((o) => o.orderNo === 'VO20260013')!.orderStatus).toBe(3)
+    expect(all.find((o) => o.orderNo === 'VO20260014')!.orderStatus).toBe(1)
   })
 
   it('cancels only an order awaiting payment', async () => {
@@ -181,10 +176,9 @@ describe('order list and cancel', () => {
 })
 
 describe('refunds', () => {
-  const refund = async (orderNo: string) => (await call('GET', `/base/auth/trade/order/refund/view?orderNo=${orderNo}`)).data
+  const refund = async (orderNo: string) => (await call<RefundInfo>('GET', `/base/auth/trade/order/refund/view?orderNo=${orderNo}`)).data
   const apply = (orderNo: string, refundReason: unknown = '不想学了') => call('POST', '/base/auth/trade/order/refund/apply', { orderNo, refundReason })
-  const move = async (orderNo: string, to: number) =>
-    (await school.fetch(new Request(ORIGIN + '/__school/refund', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo, to }) }))).status
+  const move = async (orderNo: string, to: number) => (await send(school, 'POST', '/__school/refund', { body: { orderNo, to } })).status
 
   it('seeds refunds under review, refunded and refused', async () => {
     expect((await refund('VO20260010')).refundStatus).toBe(2)
@@ -221,18 +215,17 @@ describe('refunds', () => {
 })
 
 describe('invoices', () => {
-  const view = async (orderNo: string) => (await call('GET', `/base/auth/user/invoice/view?orderNo=${orderNo}`)).data
+  const view = async (orderNo: string) => (await call<InvoiceInfo | null>('GET', `/base/auth/user/invoice/view?orderNo=${orderNo}`)).data
   const save = (body: Record<string, unknown>) => call('POST', '/base/auth/user/invoice/save', body)
-  const control = async (body: unknown) =>
-    (await school.fetch(new Request(ORIGIN + '/__school/invoice', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))).status
+  const control = async (body: unknown) => (await send(school, 'POST', '/__school/invoice', { body })).status
   const person = { invoiceType: 1, invoiceTitleType: 1, invoiceTitleName: '林晓满', invoiceEmail: 'x@example.com' }
 
   it('seeds every status and pages them by status, newest first', async () => {
-    const all = (await call('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10 })).data
-    expect(all.list.map((i: any) => i.invoiceStatus).sort()).toEqual([2, 3, 3, 4, 4])
-    const issued = (await call('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10, invoiceStatus: 3 })).data
+    const all = (await call<PageResult<InvoiceInfo>>('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10 })).data
+    expect(all.list.map((i) => i.invoiceStatus).sort()).toEqual([2, 3, 3, 4, 4])
+    const issued = (await call<PageResult<InvoiceInfo>>('POST', '/base/auth/user/invoice/user/page', { pageCurrent: 1, pageSize: 10, invoiceStatus: 3 })).data
     expect(issued.list).toHaveLength(2)
-    expect(issued.list.find((i: any) => i.invoiceType === 1).fileUrl).toMatch(/^http:\/\//)
+    expect(issued.list.find((i) => i.invoiceType === 1)!.fileUrl).toMatch(/^http:\/\//)
     expect(await view('VO20260001')).toBeNull()
   })
 
@@ -261,10 +254,10 @@ describe('invoices', () => {
   it('rejected → updated → under review; withdrawn; an issued one stays', async () => {
     const rejected = await view('VO20260005')
     expect(rejected).toMatchObject({ invoiceStatus: 4, remark: expect.any(String) })
-    const update = await call('PUT', '/base/auth/user/invoice/update', { id: rejected.id, orderNo: 'VO20260005', invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林晓满', invoiceName: '林晓满', invoicePhone: '13800000001', invoiceAddress: '北京市东城区东四十条 12 号 3 单元' })
+    const update = await call('PUT', '/base/auth/user/invoice/update', { id: rejected!.id, orderNo: 'VO20260005', invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林晓满', invoiceName: '林晓满', invoicePhone: '13800000001', invoiceAddress: '北京市东城区东四十条 12 号 3 单元' })
     expect(update).toMatchObject({ code: 200 })
     expect(await view('VO20260005')).toMatchObject({ invoiceStatus: 2, remark: '' })
-    expect((await call('PUT', '/base/auth/user/invoice/update', { id: rejected.id, ...person })).code).toBe(500)
+    expect((await call('PUT', '/base/auth/user/invoice/update', { id: rejected!.id, ...person })).code).toBe(500)
 
     expect(await call('POST', '/base/auth/user/invoice/cancel?orderNo=VO20260005')).toMatchObject({ code: 200 })
     expect(await view('VO20260005')).toBeNull()
@@ -284,11 +277,11 @@ describe('enterprise purchase', () => {
     admin = school.ctx.sessions.issue(10002)
   })
   const order = (body: Record<string, unknown>) =>
-    call('POST', '/base/auth/ent/procurement/transaction', { goodsId: '2007', goodsType: 2, eid: 5001, assignAll: true, userIds: [], orderSource: 4, payType: 10, ...body }, admin)
+    call<EntOrderReply>('POST', '/base/auth/ent/procurement/transaction', { goodsId: '2007', goodsType: 2, eid: 5001, assignAll: true, userIds: [], orderSource: 4, payType: 10, ...body }, admin)
 
   it('the administrator buys for 12 or 5 learners; the service prices the order itself', async () => {
-    const ents = (await call('GET', '/base/auth/ent/admin/company/list', undefined, admin)).data
-    expect(ents.map((e: any) => e.eid)).toEqual([5001, 5003])
+    const ents = (await call<EntOption[]>('GET', '/base/auth/ent/admin/company/list', undefined, admin)).data
+    expect(ents.map((e) => e.eid)).toEqual([5001, 5003])
     expect((await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5001', undefined, admin)).data).toBe(12)
     expect((await call('GET', '/base/auth/ent/admin/ent/user/count?eid=5003', undefined, admin)).data).toBe(5)
     expect((await order({ orderAmount: 0.01 })).data).toMatchObject({ orderAmount: 2388, bankOrderInfo: { bankCardNo: expect.any(String) } })
@@ -296,11 +289,11 @@ describe('enterprise purchase', () => {
   })
 
   it('searches the enterprise’s learners by keyword', async () => {
-    const all = (await call('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10 }, admin)).data
+    const all = (await call<PageResult<EntUser>>('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10 }, admin)).data
     expect(all.totalCount).toBe(5)
     const word = all.list[0].nickname
-    const found = (await call('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10, keyword: word }, admin)).data
-    expect(found.list.every((u: any) => u.nickname.includes(word))).toBe(true)
+    const found = (await call<PageResult<EntUser>>('POST', '/base/auth/ent/user/page', { eid: 5003, pageCurrent: 1, pageSize: 10, keyword: word }, admin)).data
+    expect(found.list.every((u) => u.nickname.includes(word))).toBe(true)
   })
 
   it.each([

@@ -1,23 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
+import { call as callSchool } from '../test/call'
+import type { PageResult, PeriodWatchInfo, StudyRecord, VideoData } from '../test/records'
 import { PERIOD, RESUMED_STUDY_ID } from '../seed/learning'
 import { LESSON_COURSE_ID } from '../seed/study'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 let school: School
 let tk: string
-
-async function call(path: string, body: unknown, token: string | null = tk) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  const res = await school.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }))
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = <T = unknown>(path: string, body: unknown, token: string | null = tk) => callSchool<T>(school, 'POST', path, { body, token })
 const watchBody = (periodId: number) => ({ courseId: LESSON_COURSE_ID, periodId, watchIp: '127.0.0.1', appWatch: false, terminal: 2 })
 const save = (studyId: unknown, studyProgress: unknown) => call('/resource/auth/course/watch/progress/save', { studyId, studyProgress, ip: '', appWatch: false, terminal: 2 })
 const record = async () =>
-  (await call('/resource/auth/course/data/user/record/page', { pageCurrent: 1, pageSize: 1000, timeSeg: 4 })).data.list.find((r: any) => r.courseId === LESSON_COURSE_ID)
+  (await call<PageResult<StudyRecord>>('/resource/auth/course/data/user/record/page', { pageCurrent: 1, pageSize: 1000, timeSeg: 4 })).data.list.find((r) => r.courseId === LESSON_COURSE_ID)!
 
 beforeEach(() => {
   school = createSchool({ controls: true, origin: ORIGIN })
@@ -26,19 +22,19 @@ beforeEach(() => {
 
 describe('courseware watch info', () => {
   it('gives a fresh lesson a new study id and the whole lesson to read; a resumed one what is left', async () => {
-    const fresh = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
+    const fresh = await call<PeriodWatchInfo>('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
     expect(fresh.data).toMatchObject({ id: PERIOD.coursewareFresh, resourceDuration: 600, lastStudyProgress: 0, lastWatchDuration: 600 })
     expect(fresh.data.content).toContain('<script>')
-    const again = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
+    const again = await call<PeriodWatchInfo>('/resource/auth/course/watch', watchBody(PERIOD.coursewareFresh))
     expect(again.data.studyId).toBe(fresh.data.studyId)
     const resumed = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareResumed))
     expect(resumed.data).toMatchObject({ studyId: RESUMED_STUDY_ID, lastStudyProgress: 40, lastWatchDuration: 360 })
-    const address = await call('/resource/auth/course/watch', watchBody(PERIOD.coursewareAddress))
+    const address = await call<PeriodWatchInfo>('/resource/auth/course/watch', watchBody(PERIOD.coursewareAddress))
     expect(address.data.content).toBe(`${ORIGIN}/h5/sub/course/courseware`)
   })
 
   it('lets a guest read only a lesson that allows it, without a study id', async () => {
-    const open = await call('/resource/api/course/watch', watchBody(PERIOD.coursewareGuest), null)
+    const open = await call<PeriodWatchInfo>('/resource/api/course/watch', watchBody(PERIOD.coursewareGuest), null)
     expect(open.code).toBe(200)
     expect(open.data.studyId).toBeUndefined()
     expect(await call('/resource/api/course/watch', watchBody(PERIOD.coursewareFresh), null)).toMatchObject({ code: 500, msg: '该课时需要登录后学习' })
@@ -60,8 +56,8 @@ describe('progress reports', () => {
     expect(await save(RESUMED_STUDY_ID, '50.00')).toMatchObject({ code: 200, data: true })
     const after = await record()
     // 10 % of 600 s more
-    expect(after.progressDuration).toBe(before.progressDuration + 60)
-    expect(after.progress).toBeGreaterThan(before.progress)
+    expect(after.progressDuration).toBe(before.progressDuration! + 60)
+    expect(after.progress).toBeGreaterThan(before.progress!)
     expect(await save(RESUMED_STUDY_ID, 45)).toMatchObject({ code: 200, data: true })
     expect((await record()).progressDuration).toBe(after.progressDuration)
     expect(school.ctx.state.learning.studies.find((s) => s.studyId === RESUMED_STUDY_ID)!.progress).toBe(50)
@@ -90,7 +86,7 @@ describe('the player’s calls', () => {
   const playBody = (periodId: number) => ({ courseId: LESSON_COURSE_ID, periodId, watchIp: '', ipAddress: '', appWatch: true, terminal: 3 })
 
   it('gives a video lesson its play data, resumed where the learner was', async () => {
-    const first = await call('/resource/auth/course/watch', playBody(PERIOD.video))
+    const first = await call<VideoData>('/resource/auth/course/watch', playBody(PERIOD.video))
     expect(first.data).toMatchObject({
       videoConfig: { src: `${ORIGIN}/static/video/lesson-600.webm`, type: 'video/webm', startAt: 0 },
       studyId: expect.any(Number),
@@ -98,16 +94,16 @@ describe('the player’s calls', () => {
       resourceDuration: 600,
     })
     await save(first.data.studyId, 11.17)
-    const again = await call('/resource/auth/course/watch', playBody(PERIOD.video))
-    expect(again.data.videoConfig.startAt).toBe(67)
-    const trial = await call('/resource/auth/course/watch', playBody(PERIOD.videoTrial))
-    expect(trial.data.videoConfig.trialSeconds).toBe(30)
+    const again = await call<VideoData>('/resource/auth/course/watch', playBody(PERIOD.video))
+    expect(again.data.videoConfig!.startAt).toBe(67)
+    const trial = await call<VideoData>('/resource/auth/course/watch', playBody(PERIOD.videoTrial))
+    expect(trial.data.videoConfig!.trialSeconds).toBe(30)
     expect(await call('/resource/api/course/watch', playBody(PERIOD.video), null)).toMatchObject({ code: 500, msg: '该课时需要登录后学习' })
     expect(await call('/resource/auth/course/watch', playBody(PERIOD.exam))).toMatchObject({ code: 500, msg: '该课时不能在此播放' })
   })
 
   it('plays a recording only for a lesson that has one', async () => {
-    expect((await call('/resource/auth/course/play/back/watch', playBody(PERIOD.liveRecording))).data.videoConfig.src).toContain('lesson-600.webm')
+    expect((await call<VideoData>('/resource/auth/course/play/back/watch', playBody(PERIOD.liveRecording))).data.videoConfig!.src).toContain('lesson-600.webm')
     expect(await call('/resource/auth/course/play/back/watch', playBody(PERIOD.liveNow))).toMatchObject({ code: 500, msg: '暂无回放' })
   })
 
@@ -115,8 +111,8 @@ describe('the player’s calls', () => {
     [{ previewType: 2, id: 'vod-8a31f2' }, 'lesson-30.webm'],
     [{ previewType: 1, id: PERIOD.liveRecording }, 'lesson-600.webm'],
   ])('previews %j', async (body, file) => {
-    const r = await call('/resource/api/material/preview', { ...body, ip: '', appWatch: true, terminal: 3 }, null)
-    expect(r.data.videoConfig.src).toBe(`${ORIGIN}/static/video/${file}`)
+    const r = await call<VideoData>('/resource/api/material/preview', { ...body, ip: '', appWatch: true, terminal: 3 }, null)
+    expect(r.data.videoConfig!.src).toBe(`${ORIGIN}/static/video/${file}`)
     expect(r.data.studyId).toBeUndefined()
   })
 

@@ -9,7 +9,7 @@ import type { SeedPeriod, Study } from '../seed/learning'
 import type { PeriodWatchInfo, VideoData } from '../../src/domains/catalogue/records'
 import type { AppointmentBody, CoursewareWatchBody, LiveRoomBody, PreviewBody, ProgressReport } from '../../src/domains/study/watch/records'
 import { EMBEDDED_VIDEO_ID } from '../seed/directory'
-import { shanghaiTime } from '../seed/message'
+import { shanghaiTime } from '../seed/env'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const round2 = (n: number) => Math.round(n * 100) / 100

@@ -1,9 +1,9 @@
 // Complaints and the teacher and enterprise settle-in applications in every status. The
 // enterprises a learner may name (reviewer of an uploaded certificate, or the enterprise a
 // teacher joins) are the catalogue's.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import { seedCatalogue } from './catalogue'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 export interface ReviewEnterprise {
   id: number

@@ -1,14 +1,14 @@
 // The school's catalogue: categories, courses, classes, teachers, articles, enterprises and
 // defences. Deterministic: built from fixed tables, with dates placed relative to the seed clock.
 // Listings, search, the home page and the teacher/enterprise pages all read this one catalogue.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { CategoryNode, CourseInfo } from '../../src/domains/catalogue/records'
 import type { GradeItem, GradeTeacher } from '../../src/domains/catalogue/records'
 import type { TeacherInfo } from '../../src/domains/directory/records'
 import type { ArticleCategory, ArticleInfo } from '../../src/domains/directory/records'
 import type { EntInfo } from '../../src/domains/directory/records'
 import type { DefenceInfo } from '../../src/domains/directory/records'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 const DAY = 24 * 3600 * 1000
 

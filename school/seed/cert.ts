@@ -2,9 +2,9 @@
 // template and uploaded certificates (more than one page of 10), expired ones, and
 // applications in every status, one of them naming an enterprise that has left the platform.
 import type { CertTemplate } from '../../src/domains/cert/records'
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import { FORMER_ENTERPRISE, platformEnterprises } from './apply'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 /** What the app draws a template certificate from. */
 export type { CertTemplate }

@@ -2,7 +2,7 @@
 // listing's adverts, articles with rich content (one with an embedded video), enterprise
 // banners, each learner's organisation, the enterprises an administrator buys for, and the
 // extra courses of the teacher who teaches most.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { AdvItem } from '../../src/domains/directory/records'
 import type { UserEntInfo } from '../../src/domains/directory/records'
 

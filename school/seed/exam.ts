@@ -1,9 +1,8 @@
 // Exam and exercise papers, hung on course lessons (a paper's `resourceId` is the lesson, the
 // hub's `coursePeriodId`), and the per-learner state the attempt engine keeps: attempts, the
 // wrong-question book and collected questions. Deterministic.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { ExamOption } from '../../src/domains/exam/attempt/records'
-import { shanghaiTime } from './message'
 import { PERIOD } from './learning'
 import { SIGN_LESSONS } from './sign'
 
@@ -426,5 +425,3 @@ export function paperMinutes(p: SeedPaper): number | null {
   const n = typeof p.answerTime === 'number' ? p.answerTime : Number(p.answerTime)
   return Number.isFinite(n) && n > 0 ? n : null
 }
-
-export { shanghaiTime }

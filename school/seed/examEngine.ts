@@ -12,7 +12,8 @@ import type {
   PaperSummary,
 } from '../../src/domains/exam/attempt/records'
 import type { HubCourseRow, PaperCategory } from '../../src/domains/exam/practiceHub/records'
-import { allQuestions, paperMinutes, shanghaiTime } from './exam'
+import { allQuestions, paperMinutes } from './exam'
+import { shanghaiTime } from './env'
 import type { Attempt, ExamState, Family, SeedPaper, SeedQuestion } from './exam'
 
 export const MSG = {

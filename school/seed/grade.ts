@@ -1,8 +1,8 @@
 // The learners' places in classes, favourites, and each class's notices, homework, exams and
 // comments. Class ids are those of the catalogue (2001 + its index).
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { CatalogueClass } from './catalogue'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 const DAY = 24 * 3600 * 1000
 

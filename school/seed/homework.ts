@@ -1,7 +1,7 @@
 // Exercise homework of the classes: the first demo learner has one of every status in the first
 // class, over every question type. Answers live here as the learner gives them.
 import type { ClassTask, HomeworkOption } from '../../src/domains/exam/homework/records'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 export interface SeedHomeworkQuestion {
   questionId: number

@@ -24,17 +24,10 @@ import { seedStudyData } from './studyData'
 import { seedWrongBook, seedWrongPractice } from './wrong'
 import { seedQuestionnaires } from './questionnaire'
 import { seedHomework } from './homework'
+import { seedEnv } from './env'
 
-export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
-
-export interface SeedEnv {
-  /** Server clock at build time (epoch ms): seeds place dates relative to it. */
-  now: number
-  /** Address the service is reached at, for absolute picture addresses. */
-  origin: string
-  /** Absolute address of a picture under school/static ("course/1.svg"). */
-  pic(path: string): string
-}
+// seeds take these from ./env, never from here (this module imports every seed)
+export { DEFAULT_ORIGIN } from './env'
 
 export interface Session {
   userId: number
@@ -68,11 +61,6 @@ function runtimeState() {
     lastImageCode: null as (SentCode & { token: string }) | null,
     files: new Map<string, StoredFile>(),
   }
-}
-
-export function seedEnv(now: number, origin = DEFAULT_ORIGIN): SeedEnv {
-  const base = origin.replace(/\/+$/, '')
-  return { now, origin: base, pic: (path) => `${base}/static/${path.replace(/^\/+/, '')}` }
 }
 
 export function createState(now: number, origin?: string) {

@@ -1,8 +1,8 @@
 // Chapters and lessons (periods) of the lesson course, one of every kind, and where each learner
 // stands in them. Progress is kept per study id: one per learner and lesson.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import { LESSON_COURSE_ID } from './study'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 import { SIGN_LESSONS } from './sign'
 
 export type PeriodType = 1 | 3 | 4 | 5 | 6

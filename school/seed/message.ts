@@ -1,6 +1,7 @@
 // Notifications of the demo learners: 25 of every kind for the first learner (so each kind
 // pages as 20 + 5), a handful for the second, none for the third.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
+import { shanghaiTime } from './env'
 
 export interface Message {
   id: number
@@ -14,17 +15,6 @@ export interface Message {
 }
 
 const MINUTE = 60_000
-const HOUR = 60 * MINUTE
-
-/** "YYYY-MM-DD HH:MM:SS" in the school's time zone (UTC+8), whatever the server's own. */
-export function shanghaiTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  )
-}
 
 const COURSES = ['安全生产基础', '职场沟通技巧', '数据分析入门', '项目管理实务', '消防安全常识']
 const CLASSES = ['2024春季新员工班', '班组长提升班', '安全管理专题班', '财务合规研修班', '数字化转型班']

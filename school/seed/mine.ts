@@ -3,8 +3,8 @@
 // and validity kind; learner 10003 holds nothing. Notes carry 0–4 pictures, one an empty `pic`,
 // one public, one of 230 characters, spread over the last weeks.
 import type { Catalogue } from './catalogue'
-import { shanghaiTime } from './message'
-import type { SeedEnv } from './index'
+import { shanghaiTime } from './env'
+import type { SeedEnv } from './env'
 
 const DAY = 24 * 3600 * 1000
 

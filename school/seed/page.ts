@@ -1,6 +1,6 @@
 // The home page as the school arranged it: its blocks in order, and where each block's items
 // come from (fixed pictures and links, or records of the catalogue by id).
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { PageComponentDetail, PageComponentRecord } from '../../src/domains/site/records'
 import type { AdvItem } from '../../src/domains/directory/records'
 

@@ -1,9 +1,9 @@
 // Study records of the learner who studied a lot this week: 25 rows in the last seven days, with
 // progress 120, 0 and 33 among them and one course whose access has ended.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { CatalogueCourse } from './catalogue'
 import type { StoredStudyRecord } from './study'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 
 const HOUR = 3600 * 1000
 

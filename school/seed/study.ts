@@ -1,8 +1,8 @@
 // Study records: which courses a learner studied, how long and how far. Rows sit at fixed
 // distances before the server clock so each period filter shows a known set.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { StudyRecord } from '../../src/domains/catalogue/records'
-import { shanghaiTime } from './message'
+import { shanghaiTime } from './env'
 import type { CatalogueCourse } from './catalogue'
 
 const DAY = 24 * 3600 * 1000

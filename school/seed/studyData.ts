@@ -1,8 +1,8 @@
 // Learning figures and sign-in days. Durations are placed relative to the server clock; the
 // figures include 0, 90 and 725.5 seconds, and the day detail of KNOWN_WEEK_NUM has a skipped
 // lesson. Learner 10001 signed in on three of the last four days and twice last month.
-import { shanghaiTime } from './message'
-import type { SeedEnv } from './index'
+import { shanghaiTime } from './env'
+import type { SeedEnv } from './env'
 
 const DAY = 24 * 3600 * 1000
 

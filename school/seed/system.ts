@@ -1,6 +1,6 @@
 // What configures the app: the site record, the tab bar's navigation record, the latest app
 // versions and the server enumerations.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { WebsiteInfo } from '../../src/domains/site/records'
 import type { TabbarData } from '../../src/domains/site/records'
 import type { VersionInfo } from '../../src/domains/site/records'

@@ -1,6 +1,6 @@
 // Trade data: orders of the demo learners in every status, their payment attempts, refunds and
 // invoice applications. Amounts are kept in integer cents; dates relative to the seed clock.
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 import type { Catalogue } from './catalogue'
 import type { GoodsType } from '../../src/domains/commerce/shared/records'
 

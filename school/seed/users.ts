@@ -1,6 +1,6 @@
 // Demo learners. Their sign-in details are listed once here, for the README and the tests.
 import { seedPasswordHash } from '../password'
-import type { SeedEnv } from './index'
+import type { SeedEnv } from './env'
 
 export interface User {
   id: number

@@ -3,7 +3,8 @@
 // exam rows over two papers, rows without an answer, review states 1, 2 and not reviewed, and
 // collections spread over time. Also the per-source practice records kept while running.
 import type { ExamState, SeedPaper, SeedQuestion, WrongEntry } from './exam'
-import { allQuestions, shanghaiTime } from './exam'
+import { allQuestions } from './exam'
+import { shanghaiTime } from './env'
 
 export const WRONG_USER = 10001
 
