@@ -1,28 +1,26 @@
-// Where the question component saves an answer: practice (1) with the practice record, homework
-// (4) with the learner's answer record of the question. Other hosts do not save.
-import { errorQuestionSaveAnswer } from '../practice/api'
-import { gradeHomeworkAnswerSave } from '../homework/api'
-import { createAnswerSaver, type AnswerSaver } from './answerSaver'
+// Where the question component saves an answer: practice (1) in the practice record's book,
+// homework (4) in the book of the learner's answer record of the question. Other hosts do not
+// save.
+import { practiceBook } from '../practice/practiceAnswers'
+import { homeworkBook } from '../homework/homeworkAnswers'
+import type { AnswerBook } from './answerBook'
 import type { Problem } from './problem'
-import { text } from '@/utils/text'
 
 export const PROBLEM_OWN = { practice: 1, homework: 4 } as const
 
-export function saverFor(own: number | undefined, problem: Problem, recordId: () => string | number | undefined): AnswerSaver | null {
-  const stored = text(problem.userAnswer)
-  if (own === PROBLEM_OWN.practice) {
-    return createAnswerSaver(
-      (userAnswer) => errorQuestionSaveAnswer({ practiceRecordId: recordId() ?? '', questionId: problem.questionId, userAnswer }),
-      stored,
-    )
-  }
-  if (own === PROBLEM_OWN.homework) {
-    return createAnswerSaver((userAnswer) => {
-      const id = problem.userAnswerId
-      // without a started homework there is no record to save on
-      if (id === undefined || id === null || id === '') return Promise.reject(new Error('no answer record'))
-      return gradeHomeworkAnswerSave({ userAnswerId: id, questionId: problem.questionId, userAnswer })
-    }, stored)
-  }
+const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+/** Whether a host of this kind has its answers saved. */
+export function saves(own: number | undefined): boolean {
+  return own === PROBLEM_OWN.practice || own === PROBLEM_OWN.homework
+}
+
+/**
+ * The book a question's answer goes to now, or null: a host that does not save, a practice
+ * without its record yet, a homework question without its answer record (not started).
+ */
+export function bookFor(own: number | undefined, problem: Problem, recordId: string | number | undefined): AnswerBook | null {
+  if (own === PROBLEM_OWN.practice) return given(recordId) ? practiceBook(recordId) : null
+  if (own === PROBLEM_OWN.homework) return given(problem.userAnswerId) ? homeworkBook(problem.userAnswerId, problem.questionId) : null
   return null
 }

@@ -1,0 +1,246 @@
+// Answering on a slow phone and what the answering screens leave behind, in headless Chromium
+// against the stand-in:
+//   slow phone   the 200-question exam with the CPU slowed 4× (Lighthouse's mobile setting):
+//                every question answered while swiping on, jumps from answer-card balls, saves
+//                dropped for a stretch and a reload while they are kept on the device, then the
+//                hand-in. Prints the longest task after the paper is first drawn (of each load)
+//                and how many answers the handed-in attempt lacks.
+//   closed pages 30 cycles of: open the answering page, open its answer card, back, open the
+//                exit popup, cancel it, leave by the browser's back. Window listeners, DOM nodes
+//                and heap after a GC, after the cycles against before them.
+// A benchmark: it prints figures. Run: node scripts/bench-answering.mjs [dist]   (npm run bench calls it)
+// BENCH_DEBUG=1 also prints every task over 20 ms with what was being done.
+import { existsSync } from 'node:fs'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+import { control, newPhone, startSchool } from './benchSchool.mjs'
+
+const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
+const LEARNER = 10001
+const BIG_EXAM = 8203
+const QUESTIONS = 200
+const CPU_SLOWDOWN = 4
+const JUMPS = [40, 80, 160] // at these questions the learner opens the card and jumps on by a ball
+const DROPPED = [100, 110] // saves dropped from the first to the second; a reload at the second
+const SECTIONS = [80, 60, 60] // the exam's sections, in order
+const CYCLES = Number(process.env.BENCH_CYCLES || 30)
+const WARM_UP = 2
+
+if (!existsSync(`${dist}/index.html`)) {
+  console.error(`bench-answering: no build in ${dist}/ (run npm run bench, or vite build --mode school)`)
+  process.exit(1)
+}
+
+/** the section (0-based) holding question n */
+function sectionOf(n) {
+  let s = 0
+  for (let left = n; left > SECTIONS[s]; s++) left -= SECTIONS[s]
+  return s
+}
+
+const shownFrame = '.page-frame:not([style*="none"])'
+
+/**
+ * A trace of the renderer's main thread: every task of 5 ms or more, and the marks the driver
+ * sets (what it is doing), streamed and filtered as they come so a long run stays small.
+ */
+async function traceTasks(cdp) {
+  const mains = new Set()
+  const tasks = []
+  const marks = []
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value) {
+      if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`)
+      else if (e.cat?.includes('blink.user_timing') && e.name.startsWith('bench:')) marks.push({ name: e.name.slice(6), ts: e.ts })
+      else if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur >= 5000) tasks.push({ thread: `${e.pid}:${e.tid}`, ts: e.ts, ms: e.dur / 1000 })
+    }
+  })
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    await done
+    marks.sort((a, b) => a.ts - b.ts)
+    const stepAt = (ts) => {
+      let step = 'start'
+      for (const m of marks) if (m.ts <= ts) step = m.name
+      return step
+    }
+    // a reloaded page counts again once its paper is drawn
+    return tasks.filter((t) => mains.has(t.thread)).map((t) => ({ ms: t.ms, step: stepAt(t.ts) })).filter((t) => t.step !== 'reload')
+  }
+}
+
+const step = (page, name) => page.evaluate((n) => performance.mark(`bench:${n}`), name)
+
+async function slowPhone(browser, url) {
+  await control(url, '/__school/reset', 'POST', {})
+  const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
+  const { context, page } = await newPhone(browser, url, null, null)
+  await page.addInitScript((tk) => {
+    if (!localStorage.getItem('TOVA_USER_TOKEN_KEY')) localStorage.setItem('TOVA_USER_TOKEN_KEY', JSON.stringify({ v: tk }))
+  }, token)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const frame = page.locator(`${shownFrame}`)
+  const current = frame.locator('.exam-q--current')
+  const drawn = async () => {
+    await current.locator('.exam-option').first().waitFor({ timeout: 60_000 })
+    // tasks from here on count: the paper is on the screen
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+    await step(page, 'drawn')
+  }
+  const at = async (n) =>
+    page.waitForFunction(
+      ([sel, want]) => document.querySelector(sel)?.querySelector('.exam-progress__num')?.textContent?.startsWith(`${want}/`),
+      [shownFrame, n],
+      { timeout: 60_000 },
+    )
+  const swipe = async () => {
+    const box = await frame.locator('.exam-swipe').boundingBox()
+    const y = box.y + 100
+    const x = box.x + box.width - 30
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 35, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  await page.goto(`${url}/#/sub/exam/startExam?resourceId=${BIG_EXAM}&examType=1`)
+  await drawn()
+  const stopTrace = await traceTasks(cdp)
+  await step(page, 'answering')
+  const recordId = new URL(page.url()).hash.match(/recordId=(\d+)/)?.[1] ?? ''
+  const started = Date.now()
+  let n = 1
+  while (n <= QUESTIONS) {
+    await at(n)
+    if (n === DROPPED[0]) await control(url, '/__school/faults', 'POST', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
+    await step(page, 'tap')
+    await current.locator('.exam-option').first().click()
+    if (n === DROPPED[1]) {
+      await step(page, 'reload')
+      await page.reload()
+      await drawn()
+      await control(url, '/__school/faults', 'DELETE')
+      n++ // the reloaded page opens at the first question without an answer
+      continue
+    }
+    if (JUMPS.includes(n)) {
+      await step(page, 'card')
+      await frame.getByRole('button', { name: '答题卡' }).click()
+      const ball = frame.locator(`[data-ball="${n + 1}"]`)
+      // a ball beyond a section's first 32 shows once the section is expanded
+      await frame.locator('.card-ball').first().waitFor()
+      if (!(await ball.isVisible())) await frame.locator('.card-section').nth(sectionOf(n + 1)).getByText('点击查看更多').click()
+      await step(page, 'jump')
+      await ball.click()
+      n++
+      continue
+    }
+    if (n < QUESTIONS) {
+      await step(page, 'swipe')
+      await swipe()
+    }
+    n++
+  }
+  await step(page, 'hand-in')
+  await page.waitForFunction((sel) => !document.querySelector(sel)?.querySelector('.exam-progress__unsaved'), shownFrame, { timeout: 60_000 })
+  await frame.getByRole('button', { name: '答题卡' }).click()
+  await frame.getByRole('button', { name: '提交答案' }).click()
+  await page.locator('.card-confirm__ok').click()
+  await page.waitForFunction(() => location.hash.includes('scoreBase'), null, { timeout: 60_000 })
+  const seconds = ((Date.now() - started) / 1000).toFixed(0)
+  const tasks = await stopTrace()
+  await context.close()
+
+  const parsed = await fetch(`${url}/resource/auth/exam/answer/parse`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify({ recordId }),
+  }).then((r) => r.json())
+  const answered = (parsed.data?.titles ?? []).flatMap((t) => t.questions ?? []).filter((q) => q.userAnswer !== '').length
+  return { tasks, answered, seconds }
+}
+
+/** Live objects and listeners, after two collections. */
+async function measure(cdp) {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { result: win } = await cdp.send('Runtime.evaluate', { expression: 'window' })
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId })
+  const { nodes } = await cdp.send('Memory.getDOMCounters')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return { windowListeners: listeners.length, nodes, heap: usedSize }
+}
+
+async function closedPages(browser, url) {
+  await control(url, '/__school/reset', 'POST', {})
+  const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
+  // a test environment: the kit hands its navigation to the page
+  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token }, {})
+  const route = (r) => page.locator(`.page-frame:visible[data-route="${r}"]`)
+  await page.goto(url + '/#/sub/search/index')
+  await route('sub/search/index').waitFor()
+  const cdp = await context.newCDPSession(page)
+  let next = `/sub/exam/startExam?resourceId=8201&examType=1`
+  const one = async () => {
+    await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
+    const answering = route('sub/exam/startExam')
+    await answering.locator('.exam-q--current .exam-option').first().waitFor()
+    // the attempt, once started, is continued the next time
+    next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+    await answering.getByRole('button', { name: '答题卡' }).click()
+    await route('sub/exam/submitExam').locator('.card-ball').first().waitFor()
+    await page.goBack()
+    await answering.waitFor()
+    await answering.locator('.nav-bar__back').click()
+    await page.locator('.exam-exit:visible').waitFor()
+    await page.locator('.exam-exit:visible').getByRole('button', { name: '取消' }).click()
+    await page.locator('.exam-exit').waitFor({ state: 'hidden' })
+    await page.goBack()
+    await route('sub/search/index').waitFor()
+    // the closed page's transitions and late replies have run
+    await page.waitForTimeout(400)
+  }
+  const settled = () => page.waitForTimeout(1200).then(() => measure(cdp))
+  for (let i = 0; i < WARM_UP; i++) await one()
+  const before = await settled()
+  for (let i = 0; i < CYCLES; i++) await one()
+  const after = await settled()
+  await context.close()
+  return { before, after }
+}
+
+async function main() {
+  const school = await startSchool(dist)
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const slow = await slowPhone(browser, school.url)
+    const over = slow.tasks.filter((t) => t.ms > 50)
+    const longest = slow.tasks.reduce((m, t) => Math.max(m, t.ms), 0)
+    console.log(`answering on a slow phone (${QUESTIONS}-question exam, CPU ${CPU_SLOWDOWN}× slower, ball jumps, saves dropped and a reload)`)
+    console.log(`  longest task after the first draw  ${longest.toFixed(0)} ms  (${over.length} over 50 ms; aim: none)`)
+    const bySteps = {}
+    for (const t of slow.tasks) bySteps[t.step] = Math.max(bySteps[t.step] ?? 0, t.ms)
+    console.log(`  longest task by step               ${Object.entries(bySteps).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
+    console.log(`  answers lost                       ${QUESTIONS - slow.answered} of ${QUESTIONS}  (aim: 0)`)
+    console.log(`  run took                           ${slow.seconds} s`)
+    if (process.env.BENCH_DEBUG) console.error(JSON.stringify(slow.tasks.filter((t) => t.ms > 20)))
+
+    const { before, after } = await closedPages(browser, school.url)
+    const kib = (v) => `${(v / 1024).toFixed(0)} KiB`
+    const row = (label, k, fmt = String) =>
+      console.log(`  ${label.padEnd(34)} ${fmt(before[k]).padStart(9)} → ${fmt(after[k]).padStart(9)}  (${after[k] - before[k] >= 0 ? '+' : ''}${fmt(after[k] - before[k])})`)
+    console.log(`answering page closed (${CYCLES} cycles: open, card, back, exit popup, cancel, leave; before → after, after a GC)`)
+    row('listeners on window', 'windowListeners')
+    row('DOM nodes', 'nodes')
+    row('JS heap', 'heap', kib)
+  } finally {
+    await browser.close()
+    school.stop()
+  }
+}
+
+main().catch((e) => {
+  console.error('bench-answering failed:', e?.message ?? e)
+  process.exitCode = 1
+})
