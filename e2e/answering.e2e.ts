@@ -1,4 +1,4 @@
-import { test, expect, idle, sentTo, top, topRoute, type OpenApp, type School } from './fixtures'
+import { test, expect, dialog, idle, sentTo, toast, top, topRoute, type OpenApp, type School } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -97,7 +97,7 @@ test.describe('the hand-in at the deadline', () => {
 })
 
 test.describe('class homework keeps unsent answers on the device', () => {
-  test('an answer whose save was dropped is shown and sent again after a reload', async ({ page, openApp, school }) => {
+  test('an answer whose save was dropped blocks the hand-in, and is shown and sent again after a reload', async ({ page, openApp, school }) => {
     const token = await school.token(LEARNER)
     await openApp(`/sub/grade/practice?id=${OPEN_HOMEWORK}&gradeId=2001`, { token, storage: { TOVA_FIRST_LAUNCH: true } })
     const first = top(page).locator('.qpager-page[data-num="1"]')
@@ -108,6 +108,11 @@ test.describe('class homework keeps unsent answers on the device', () => {
     const optionId = (await option.getAttribute('data-oid'))!
     await option.click()
     await expect.poll(async () => sentTo(await school.log(), '/resource/auth/cla/homework/answer/save').length).toBeGreaterThan(0)
+    // while it is unsent the hand-in is refused and says why
+    await top(page).getByRole('button', { name: '交卷' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '有1道题答案未保存，请检查网络后重试')).toBeVisible()
+    expect(sentTo(await school.log(), '/resource/auth/cla/homework/practice/save')).toHaveLength(0)
     await page.reload()
     await school.clearFaults()
     await expect(top(page).locator('.qpager-page[data-num="1"] .problem-option').nth(0)).toHaveClass(/is-chosen/)

@@ -7,9 +7,11 @@
 //                and how many answers the handed-in attempt lacks.
 //   closed pages 30 cycles of: open the answering page, open its answer card, back, open the
 //                exit popup, cancel it, leave by the browser's back. Window listeners, DOM nodes
-//                and heap after a GC, after the cycles against before them.
+//                and heap after a GC, after the cycles against before them; the heap also without
+//                what the engine compiles as code runs more often and the browser's own records.
 // A benchmark: it prints figures. Run: node scripts/bench-answering.mjs [dist]   (npm run bench calls it)
-// BENCH_DEBUG=1 also prints every task over 20 ms with what was being done.
+// BENCH_DEBUG=1 also prints every task over 20 ms with what was being done; BENCH_SKIP=slowphone or
+// closedpages leaves a part out; BENCH_CYCLES sets the cycles.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -24,6 +26,7 @@ const JUMPS = [40, 80, 160] // at these questions the learner opens the card and
 const DROPPED = [100, 110] // saves dropped from the first to the second; a reload at the second
 const SECTIONS = [80, 60, 60] // the exam's sections, in order
 const CYCLES = Number(process.env.BENCH_CYCLES || 30)
+const skip = new Set((process.env.BENCH_SKIP || '').split(',').filter(Boolean))
 const WARM_UP = 2
 
 if (!existsSync(`${dist}/index.html`)) {
@@ -67,7 +70,7 @@ async function traceTasks(cdp) {
       return step
     }
     // a reloaded page counts again once its paper is drawn
-    return tasks.filter((t) => mains.has(t.thread)).map((t) => ({ ms: t.ms, step: stepAt(t.ts) })).filter((t) => t.step !== 'reload')
+    return tasks.filter((t) => mains.has(t.thread)).map((t) => ({ ms: t.ms, step: stepAt(t.ts) })).filter((t) => t.step !== 'reload' && t.step !== 'result')
   }
 }
 
@@ -96,6 +99,16 @@ async function slowPhone(browser, url) {
       [shownFrame, n],
       { timeout: 60_000 },
     )
+  // a tap sent to the browser as input (no test-driver code runs in the page's own task)
+  const tapOn = async (locator) => {
+    // as a finger would: once nothing slides any more
+    await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'), null, { timeout: 30_000 })
+    await locator.scrollIntoViewIfNeeded()
+    const b = await locator.boundingBox()
+    const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+    // as a press, since a touch right after a swipe only stops the swipe's fling
+    for (const type of ['mousePressed', 'mouseReleased']) await cdp.send('Input.dispatchMouseEvent', { type, ...point, button: 'left', clickCount: 1 })
+  }
   const swipe = async () => {
     const box = await frame.locator('.exam-swipe').boundingBox()
     const y = box.y + 100
@@ -107,6 +120,7 @@ async function slowPhone(browser, url) {
 
   await page.goto(`${url}/#/sub/exam/startExam?resourceId=${BIG_EXAM}&examType=1`)
   await drawn()
+  await page.waitForTimeout(1000)
   const stopTrace = await traceTasks(cdp)
   await step(page, 'answering')
   const recordId = new URL(page.url()).hash.match(/recordId=(\d+)/)?.[1] ?? ''
@@ -115,8 +129,11 @@ async function slowPhone(browser, url) {
   while (n <= QUESTIONS) {
     await at(n)
     if (n === DROPPED[0]) await control(url, '/__school/faults', 'POST', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
+    if (process.env.BENCH_DEBUG) process.stderr.write(`${n} `)
     await step(page, 'tap')
-    await current.locator('.exam-option').first().click()
+    await tapOn(current.locator('.exam-option').first())
+    // the tap has been taken: the option shows as chosen
+    await current.locator('.exam-option--checked').first().waitFor()
     if (n === DROPPED[1]) {
       await step(page, 'reload')
       await page.reload()
@@ -127,13 +144,14 @@ async function slowPhone(browser, url) {
     }
     if (JUMPS.includes(n)) {
       await step(page, 'card')
-      await frame.getByRole('button', { name: '答题卡' }).click()
+      await tapOn(frame.getByRole('button', { name: '答题卡' }))
       const ball = frame.locator(`[data-ball="${n + 1}"]`)
       // a ball beyond a section's first 32 shows once the section is expanded
       await frame.locator('.card-ball').first().waitFor()
-      if (!(await ball.isVisible())) await frame.locator('.card-section').nth(sectionOf(n + 1)).getByText('点击查看更多').click()
+      if (!(await ball.isVisible())) await tapOn(frame.locator('.card-section').nth(sectionOf(n + 1)).getByText('点击查看更多'))
+      await ball.waitFor()
       await step(page, 'jump')
-      await ball.click()
+      await tapOn(ball)
       n++
       continue
     }
@@ -145,10 +163,12 @@ async function slowPhone(browser, url) {
   }
   await step(page, 'hand-in')
   await page.waitForFunction((sel) => !document.querySelector(sel)?.querySelector('.exam-progress__unsaved'), shownFrame, { timeout: 60_000 })
-  await frame.getByRole('button', { name: '答题卡' }).click()
-  await frame.getByRole('button', { name: '提交答案' }).click()
-  await page.locator('.card-confirm__ok').click()
+  await tapOn(frame.getByRole('button', { name: '答题卡' }))
+  await tapOn(frame.getByRole('button', { name: '提交答案' }))
+  await tapOn(page.locator('.card-confirm__ok'))
   await page.waitForFunction(() => location.hash.includes('scoreBase'), null, { timeout: 60_000 })
+  // the score page is another screen: its drawing is not the answering screens'
+  await step(page, 'result')
   const seconds = ((Date.now() - started) / 1000).toFixed(0)
   const tasks = await stopTrace()
   await context.close()
@@ -162,6 +182,23 @@ async function slowPhone(browser, url) {
   return { tasks, answered, seconds }
 }
 
+/** The page's own JS values in a heap snapshot (objects, arrays, closures, strings), without the engine's compiled code and the browser's records. */
+async function objectBytes(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  const values = new Set(['object', 'array', 'closure', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint'])
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += step) if (values.has(types[snap.nodes[i + typeAt]])) bytes += snap.nodes[i + sizeAt]
+  return bytes
+}
+
 /** Live objects and listeners, after two collections. */
 async function measure(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -169,7 +206,7 @@ async function measure(cdp) {
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId })
   const { nodes } = await cdp.send('Memory.getDOMCounters')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return { windowListeners: listeners.length, nodes, heap: usedSize }
+  return { windowListeners: listeners.length, nodes, heap: usedSize, objects: await objectBytes(cdp) }
 }
 
 async function closedPages(browser, url) {
@@ -214,30 +251,38 @@ async function main() {
   const school = await startSchool(dist)
   const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const slow = await slowPhone(browser, school.url)
-    const over = slow.tasks.filter((t) => t.ms > 50)
-    const longest = slow.tasks.reduce((m, t) => Math.max(m, t.ms), 0)
-    console.log(`answering on a slow phone (${QUESTIONS}-question exam, CPU ${CPU_SLOWDOWN}× slower, ball jumps, saves dropped and a reload)`)
-    console.log(`  longest task after the first draw  ${longest.toFixed(0)} ms  (${over.length} over 50 ms; aim: none)`)
-    const bySteps = {}
-    for (const t of slow.tasks) bySteps[t.step] = Math.max(bySteps[t.step] ?? 0, t.ms)
-    console.log(`  longest task by step               ${Object.entries(bySteps).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
-    console.log(`  answers lost                       ${QUESTIONS - slow.answered} of ${QUESTIONS}  (aim: 0)`)
-    console.log(`  run took                           ${slow.seconds} s`)
-    if (process.env.BENCH_DEBUG) console.error(JSON.stringify(slow.tasks.filter((t) => t.ms > 20)))
-
-    const { before, after } = await closedPages(browser, school.url)
-    const kib = (v) => `${(v / 1024).toFixed(0)} KiB`
-    const row = (label, k, fmt = String) =>
-      console.log(`  ${label.padEnd(34)} ${fmt(before[k]).padStart(9)} → ${fmt(after[k]).padStart(9)}  (${after[k] - before[k] >= 0 ? '+' : ''}${fmt(after[k] - before[k])})`)
-    console.log(`answering page closed (${CYCLES} cycles: open, card, back, exit popup, cancel, leave; before → after, after a GC)`)
-    row('listeners on window', 'windowListeners')
-    row('DOM nodes', 'nodes')
-    row('JS heap', 'heap', kib)
+    if (!skip.has('slowphone')) await printSlowPhone(browser, school.url)
+    if (!skip.has('closedpages')) await printClosedPages(browser, school.url)
   } finally {
     await browser.close()
     school.stop()
   }
+}
+
+async function printSlowPhone(browser, url) {
+  const slow = await slowPhone(browser, url)
+  const over = slow.tasks.filter((t) => t.ms > 50)
+  const longest = slow.tasks.reduce((m, t) => Math.max(m, t.ms), 0)
+  console.log(`answering on a slow phone (${QUESTIONS}-question exam, CPU ${CPU_SLOWDOWN}× slower, ball jumps, saves dropped and a reload)`)
+  console.log(`  longest task after the first draw  ${longest.toFixed(0)} ms  (${over.length} over 50 ms, aim: none; ${slow.tasks.filter((t) => t.ms > 30).length} over 30 ms)`)
+  const bySteps = {}
+  for (const t of slow.tasks) bySteps[t.step] = Math.max(bySteps[t.step] ?? 0, t.ms)
+  console.log(`  longest task by step               ${Object.entries(bySteps).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
+  console.log(`  answers lost                       ${QUESTIONS - slow.answered} of ${QUESTIONS}  (aim: 0)`)
+  console.log(`  run took                           ${slow.seconds} s`)
+  if (process.env.BENCH_DEBUG) console.error(JSON.stringify(slow.tasks.filter((t) => t.ms > 20)))
+}
+
+async function printClosedPages(browser, url) {
+  const { before, after } = await closedPages(browser, url)
+  const kib = (v) => `${(v / 1024).toFixed(0)} KiB`
+  const row = (label, k, fmt = String) =>
+    console.log(`  ${label.padEnd(34)} ${fmt(before[k]).padStart(9)} → ${fmt(after[k]).padStart(9)}  (${after[k] - before[k] >= 0 ? '+' : ''}${fmt(after[k] - before[k])})`)
+  console.log(`answering page closed (${CYCLES} cycles: open, card, back, exit popup, cancel, leave; before → after, after a GC)`)
+  row('listeners on window', 'windowListeners')
+  row('DOM nodes', 'nodes')
+  row('JS heap', 'heap', kib)
+  row('  of it the page’s JS values', 'objects', kib)
 }
 
 main().catch((e) => {

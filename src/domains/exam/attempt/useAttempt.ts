@@ -2,7 +2,7 @@
 // paper with its answers and marks, the question shown, the deadline and the single hand-in
 // (also the one at the deadline, retried until the service has it), and the answers on their way
 // through the attempt's book, whose journal a controller reads as it is created.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, toRaw, type Ref } from 'vue'
 import { afterFrame } from '@/kit/frame'
 import { onNetworkBack } from '@/kit/system'
 import type { PageInstance } from '@/kit/host'
@@ -272,7 +272,8 @@ export function useAttempt(opts: AttemptOptions): AttemptController {
         currentNum: position.value,
         examTime: shown,
         examTimeText: mode === 'exercise' ? replaceHtmlTag(paper.paperName) : deadline === null ? '' : countdownText(shown),
-        info: paper,
+        // written out as it is, not through its reactive wrapper (a large paper is read often)
+        info: toRaw(paper),
         recordId,
         resourceId: ctl.resourceId,
         examType: ctl.examType,
