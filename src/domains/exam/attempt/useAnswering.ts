@@ -100,6 +100,11 @@ export function useAnswering(page: PageInstance | null) {
     if (q) q.mark = !q.mark
   }
 
+  /** Exercise mode: the right answer shown or hidden again. */
+  function reveal(q: LiveQuestion) {
+    if (isExercise.value) q.showRight = !q.showRight
+  }
+
   async function collect() {
     const c = ctl.value
     const q = current.value
@@ -176,6 +181,7 @@ export function useAnswering(page: PageInstance | null) {
     tap,
     swipe,
     mark,
+    reveal,
     collect,
     toCard,
     handleBack,
