@@ -51,14 +51,18 @@ async function traceTasks(cdp) {
   const mains = new Set()
   const tasks = []
   const marks = []
+  // what a task ran: script the test driver evaluated in the page is not the app's own work
+  const inner = []
+  const INNER = new Set(['EventDispatch', 'TimerFire', 'FireAnimationFrame', 'FunctionCall', 'EvaluateScript', 'v8.callFunction', 'ParseHTML', 'v8.evaluateModule'])
   cdp.on('Tracing.dataCollected', ({ value }) => {
     for (const e of value) {
       if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') mains.add(`${e.pid}:${e.tid}`)
       else if (e.cat?.includes('blink.user_timing') && e.name.startsWith('bench:')) marks.push({ name: e.name.slice(6), ts: e.ts })
-      else if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur >= 5000) tasks.push({ thread: `${e.pid}:${e.tid}`, ts: e.ts, ms: e.dur / 1000 })
+      else if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.dur >= 1000) tasks.push({ thread: `${e.pid}:${e.tid}`, ts: e.ts, ms: e.dur / 1000 })
+      else if (e.ph === 'X' && INNER.has(e.name) && e.dur >= 1000) inner.push({ thread: `${e.pid}:${e.tid}`, ts: e.ts, end: e.ts + e.dur, name: e.name, url: e.args?.data?.url ?? '' })
     }
   })
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing,devtools.timeline', transferMode: 'ReportEvents' })
   return async () => {
     const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
     await cdp.send('Tracing.end')
@@ -69,8 +73,19 @@ async function traceTasks(cdp) {
       for (const m of marks) if (m.ts <= ts) step = m.name
       return step
     }
+    // a task whose script is only the driver's (evaluated from outside, no page address) is left out
+    const drivers = (t) => {
+      const within = inner.filter((e) => e.thread === t.thread && e.ts >= t.ts && e.end <= t.ts + t.ms * 1000)
+      return within.length > 0 && within.every((e) => (e.name === 'EvaluateScript' || e.name === 'v8.callFunction' || e.name === 'FunctionCall') && !/^https?:/.test(e.url))
+    }
+    const counted = {}
+    for (const m of marks) counted[m.name] = (counted[m.name] ?? 0) + 1
     // a reloaded page counts again once its paper is drawn
-    return tasks.filter((t) => mains.has(t.thread)).map((t) => ({ ms: t.ms, step: stepAt(t.ts) })).filter((t) => t.step !== 'reload' && t.step !== 'result')
+    const kept = tasks
+      .filter((t) => mains.has(t.thread) && !drivers(t))
+      .map((t) => ({ ms: t.ms, step: stepAt(t.ts) }))
+      .filter((t) => t.step !== 'reload' && t.step !== 'result')
+    return { tasks: kept, steps: counted }
   }
 }
 
@@ -129,7 +144,6 @@ async function slowPhone(browser, url) {
   while (n <= QUESTIONS) {
     await at(n)
     if (n === DROPPED[0]) await control(url, '/__school/faults', 'POST', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
-    if (process.env.BENCH_DEBUG) process.stderr.write(`${n} `)
     await step(page, 'tap')
     await tapOn(current.locator('.exam-option').first())
     // the tap has been taken: the option shows as chosen
@@ -170,7 +184,7 @@ async function slowPhone(browser, url) {
   // the score page is another screen: its drawing is not the answering screens'
   await step(page, 'result')
   const seconds = ((Date.now() - started) / 1000).toFixed(0)
-  const tasks = await stopTrace()
+  const { tasks, steps } = await stopTrace()
   await context.close()
 
   const parsed = await fetch(`${url}/resource/auth/exam/answer/parse`, {
@@ -179,7 +193,7 @@ async function slowPhone(browser, url) {
     body: JSON.stringify({ recordId }),
   }).then((r) => r.json())
   const answered = (parsed.data?.titles ?? []).flatMap((t) => t.questions ?? []).filter((q) => q.userAnswer !== '').length
-  return { tasks, answered, seconds }
+  return { tasks, steps, answered, seconds }
 }
 
 /** The page's own JS values in a heap snapshot (objects, arrays, closures, strings), without the engine's compiled code and the browser's records. */
@@ -268,9 +282,13 @@ async function printSlowPhone(browser, url) {
   const bySteps = {}
   for (const t of slow.tasks) bySteps[t.step] = Math.max(bySteps[t.step] ?? 0, t.ms)
   console.log(`  longest task by step               ${Object.entries(bySteps).map(([k, v]) => `${k} ${v.toFixed(0)} ms`).join(', ')}`)
+  const work = {}
+  for (const t of slow.tasks) work[t.step] = (work[t.step] ?? 0) + t.ms
+  const each = ['tap', 'swipe', 'card', 'jump'].filter((k) => slow.steps[k]).map((k) => `${k} ${((work[k] ?? 0) / slow.steps[k]).toFixed(0)} ms`)
+  console.log(`  main-thread work per step          ${each.join(', ')}  (the sum of its tasks, on average)`)
   console.log(`  answers lost                       ${QUESTIONS - slow.answered} of ${QUESTIONS}  (aim: 0)`)
   console.log(`  run took                           ${slow.seconds} s`)
-  if (process.env.BENCH_DEBUG) console.error(JSON.stringify(slow.tasks.filter((t) => t.ms > 20)))
+  if (process.env.BENCH_DEBUG) console.error(JSON.stringify(slow.tasks.filter((t) => t.ms > 20)), slow.steps)
 }
 
 async function printClosedPages(browser, url) {
