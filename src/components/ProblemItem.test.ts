@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import ProblemItem from './ProblemItem.vue'
 import type { Problem } from '@/domains/exam/question/problem'
-import { resetAnswerBooks } from '@/domains/exam/question/answerBook'
+import { resetAnswerBooks } from '@/domains/exam/shared/useAnswerBook'
 import storage from '@/kit/storage'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))

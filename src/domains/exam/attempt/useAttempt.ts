@@ -7,13 +7,13 @@ import { afterFrame } from '@/kit/frame'
 import { onNetworkBack } from '@/kit/system'
 import type { PageInstance } from '@/kit/host'
 import { examApiFor, type ExamApi } from './api'
-import { answersOf, handedDeadline, isDue, prepare, refusedByService, shownSeconds, type LivePaper, type LiveQuestion, type Mode } from './attempt'
+import { answersOf, deadlineOf, handedDeadline, isDue, prepare, refusedByService, shownSeconds, type LivePaper, type LiveQuestion, type Mode } from './attempt'
 import { clearHandOver, writeHandOver, type AnswerMap } from './cardHandOver'
 import { PENDING_PREFIX } from './keys'
-import type { ExamOption, ExamPaper } from './records'
+import type { ExamOption, ExamPaper, PaperBody } from './records'
 import { countdownText, flatten, locate, replaceHtmlTag, tapAnswer } from '../question/question'
-import { answerBook, keptAnswers, RETRY_MS, UnsavedAnswers, type AnswerBook } from '../question/answerBook'
-import type { Later } from '../question/saveQueue'
+import { answerBook, keptAnswers, RETRY_MS, UnsavedAnswers, type AnswerBook } from '../shared/useAnswerBook'
+import type { Later } from '../shared/saveQueue'
 import { text } from '@/utils/text'
 
 export { RETRY_MS, UnsavedAnswers }
@@ -326,6 +326,62 @@ export function attemptFromHandOver(m: AnswerMap, pageType: unknown, now = Date.
     goQuestion: !!m.goQuestion,
     now: () => Date.now(),
   })
+}
+
+// ---- opening an attempt on the answering page -------------------------------------------------
+
+export interface AttemptQuery {
+  resourceId: string
+  examType: string
+  /** empty: a new attempt */
+  recordId: string
+  pageType: string
+}
+
+export type Opened =
+  /** the check failed: there is no paper to show */
+  | { kind: 'noPaper' }
+  /** the start or the continue failed */
+  | { kind: 'failed' }
+  | { kind: 'open'; ctl: AttemptController; started: boolean }
+
+/**
+ * Checks the paper, then starts a new attempt or continues the one named (`onResume` runs as it
+ * is asked for), and makes its controller. `stillWanted` is asked after each reply: a page
+ * closed meanwhile makes no controller.
+ */
+export async function openAttempt(q: AttemptQuery, hooks: { onResume?: () => void; stillWanted?: () => boolean } = {}): Promise<Opened | null> {
+  const wanted = hooks.stillWanted ?? (() => true)
+  const api = examApiFor(q.pageType)
+  const body: PaperBody = { resourceId: q.resourceId, [api.typeKey]: q.examType }
+  try {
+    await api.check(body)
+  } catch {
+    return { kind: 'noPaper' }
+  }
+  if (!wanted()) return null
+  const resumed = q.recordId !== ''
+  let paper: ExamPaper | null
+  try {
+    if (resumed) hooks.onResume?.()
+    paper = resumed ? await api.resume({ recordId: q.recordId }) : await api.start(body)
+  } catch {
+    return { kind: 'failed' }
+  }
+  if (!wanted()) return null
+  if (!paper || typeof paper !== 'object') return { kind: 'failed' }
+  // a continued attempt keeps the record it was opened with
+  const recordId = resumed ? q.recordId : text(paper.recordId)
+  if (!recordId) return { kind: 'failed' }
+  const ctl = useAttempt({
+    recordId,
+    pageType: q.pageType,
+    deadline: deadlineOf(paper, resumed, Date.now()),
+    paper: { ...paper, recordId },
+    resourceId: q.resourceId,
+    examType: q.examType,
+  })
+  return { kind: 'open', ctl, started: !resumed }
 }
 
 /** Tests: forget every controller. */

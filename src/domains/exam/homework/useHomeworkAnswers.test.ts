@@ -5,11 +5,11 @@ import { setTransport } from '@/kit/http'
 import { TOKEN_KEY } from '@/domains/session/token'
 import { createSchool, type School } from '../../../../school/app'
 import { gradeHomeworkDetail, gradeHomeworkStart } from './api'
-import { homeworkBook } from './homeworkAnswers'
+import { homeworkBook } from '../shared/useQuestionBooks'
 import { HOMEWORK_PENDING_PREFIX } from './keys'
 import { useHomeworkAnswers } from './useHomeworkAnswers'
 import { copyAnswerIds, markProblem, type Problem } from '../question/problem'
-import { resetAnswerBooks, RETRY_MS } from '../question/answerBook'
+import { resetAnswerBooks, RETRY_MS } from '../shared/useAnswerBook'
 
 vi.mock('../../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))

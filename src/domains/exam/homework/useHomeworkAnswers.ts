@@ -1,8 +1,8 @@
 // The homework page's answers on their way: on open, the answers kept on the device for its
 // answer records are shown and sent again; before the hand-in every unsaved one is sent.
 import { answerParts, optionsOf, type Problem } from '../question/problem'
-import type { AnswerBook } from '../question/answerBook'
-import { homeworkBook } from './homeworkAnswers'
+import type { AnswerBook } from '../shared/useAnswerBook'
+import { homeworkBook } from '../shared/useQuestionBooks'
 import { text } from '@/utils/text'
 
 const given = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'

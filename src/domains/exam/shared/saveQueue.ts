@@ -179,3 +179,16 @@ export class SaveQueue {
     for (const fn of [...this.listeners]) fn()
   }
 }
+
+/** What a hand-in refused for answers not saved says. */
+export function unsavedMessage(count: number): string {
+  return `有${count}道题答案未保存，请检查网络后重试`
+}
+
+/** A hand-in refused because answers could not be saved. */
+export class UnsavedAnswers extends Error {
+  constructor(readonly count: number) {
+    super(unsavedMessage(count))
+    this.name = 'UnsavedAnswers'
+  }
+}

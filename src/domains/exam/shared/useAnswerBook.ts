@@ -8,20 +8,10 @@ import storage from '@/kit/storage'
 import { onNetworkBack } from '@/kit/system'
 import { SaveQueue, type Journal, type Later, type Sender } from './saveQueue'
 
+export { UnsavedAnswers, unsavedMessage } from './saveQueue'
+
 /** unsaved answers are sent again this often */
 export const RETRY_MS = 5000
-
-/** A hand-in refused because answers could not be saved. */
-export class UnsavedAnswers extends Error {
-  constructor(readonly count: number) {
-    super(unsavedMessage(count))
-    this.name = 'UnsavedAnswers'
-  }
-}
-
-export function unsavedMessage(count: number): string {
-  return `有${count}道题答案未保存，请检查网络后重试`
-}
 
 export interface AnswerBook {
   /** the storage entry of the record */

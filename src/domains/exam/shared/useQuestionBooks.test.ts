@@ -4,12 +4,12 @@ import storage from '@/kit/storage'
 import { setTransport } from '@/kit/http'
 import { TOKEN_KEY } from '@/domains/session/token'
 import { createSchool, type School } from '../../../../school/app'
-import { startErrorPractice } from './api'
-import { PRACTICE_PENDING_PREFIX } from './keys'
-import { practiceBook } from './practiceAnswers'
-import { readPracticeQuestions } from './practice'
-import { resetAnswerBooks } from '../question/answerBook'
+import { startErrorPractice } from '../practice/api'
+import { PRACTICE_PENDING_PREFIX } from '../practice/keys'
+import { readPracticeQuestions } from '../practice/practice'
 import type { Problem } from '../question/problem'
+import { resetAnswerBooks } from './useAnswerBook'
+import { practiceBook } from './useQuestionBooks'
 
 vi.mock('../../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
