@@ -31,12 +31,6 @@ function sendsRequests(source: string): boolean {
 const HELPERS = new Set([
   'pagedBody', // builds a paged body
   'examApiFor', // picks the exam or exercise set of endpoints (each checked on its own)
-  'prefetchHome', // starts the home requests (getComponentList, the profile) ahead of the page
-  'takeComponentList', // hands over what prefetchHome started
-  'takeFreshUser',
-  'takeDetailAhead', // hands over the block details prefetchHome asked for
-  'detailUserId', // reads the user id a block's details go with
-  'dropAhead',
 ])
 
 // Arguments for the endpoints whose address is built from them; every other one is called bare
@@ -149,7 +143,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/api', 'study/course', 'site/homeAhead', 'commerce/coinApi']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/api', 'study/course', 'site/api', 'commerce/coinApi']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 

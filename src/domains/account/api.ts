@@ -4,7 +4,7 @@ import request, { uploadFile } from '@/services/request'
 import { readBlob, isSafePictureUrl } from '@/kit/media'
 import { toast } from '@/kit/ui'
 import type { AccountInfo, CertificationCount, CertificationResult, CountDetail, EntChoice, FaceContrastBody, FaceSdkData } from './records'
-import type { IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, UploadResult, UserInfo } from './records'
+import type { IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, QuenboLoginBody, UploadResult, UserInfo } from './records'
 
 export type { UploadResult } from './records'
 
@@ -47,6 +47,9 @@ export const identityCertification = (data: IdentityVideoBody) => request.post<C
 export const judgeUserNeedCertificate = () => request.get<boolean | null>('/base/auth/user/info/compulsory/certification', {}, true)
 
 export const login = (data?: Body) => request.post<LoginResult>('/base/api/user/info/login', data)
+
+/** The partner's single sign-on, silent: the caller tells the learner what went wrong. */
+export const quenboLogin = (body: QuenboLoginBody) => request.post<LoginResult>('/base/api/user/info/quenbo/login', body, true)
 
 export const register = (data?: Body) => request.post('/base/api/user/info/register', data)
 

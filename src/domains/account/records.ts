@@ -33,6 +33,17 @@ export interface LoginResult {
   unReadCount?: number
 }
 
+/** Body of the partner's single sign-on: the partner's token and what the device is. */
+export interface QuenboLoginBody {
+  token: string
+  clientType: 2
+  os: string
+  osVersion: string
+  browser: string
+  browserVersion: string
+  quenboClientType: 2
+}
+
 /** The stored picture of an upload. */
 export interface UploadResult {
   fileUrl: string
