@@ -1,8 +1,9 @@
-// What the home blocks share: their settings and items, the block padding, and the course
-// validity and expiry rules.
+// What the home blocks share: their settings and items, the block padding, where the title's
+// "more" and an item lead, and the course validity and expiry rules.
 import { computed } from 'vue'
+import { handleNavigate } from '@/behaviour/navigate'
 import { parseTime } from '@/utils/time'
-import type { BlockConfig, ComponentInfo } from '@/domains/site/records'
+import type { BlockConfig, ComponentInfo, NavTarget } from '@/domains/site/records'
 
 /** Props of every block: the page's `componentInfo`, or a plain list of items from a listing. */
 export interface BlockProps<T> {
@@ -23,6 +24,18 @@ export function useBlock<T>(props: BlockProps<T>) {
   })
   const padding = computed(() => padStyle(config.value.contentPadding))
   return { config, items, padding }
+}
+
+/**
+ * The title's "more" (the kind's list) and an item's tap (that item) of a block whose items lead
+ * to `targetType`. Items that say how they open (teachers, articles) pass `targetAddrType` on.
+ */
+export function blockTaps(targetType: number, withAddrType = false) {
+  return {
+    handleMore: () => void handleNavigate({ targetType }),
+    tap: (item: { id: NavTarget['targetAddr']; targetAddrType?: NavTarget['targetAddrType'] }) =>
+      void handleNavigate(withAddrType ? { targetType, targetAddr: item.id, targetAddrType: item.targetAddrType } : { targetType, targetAddr: item.id }),
+  }
 }
 
 /** `contentPadding` N is twice N rpx above and below the block. */
