@@ -31,12 +31,6 @@ function sendsRequests(source: string): boolean {
 const HELPERS = new Set([
   'pagedBody', // builds a paged body
   'examApiFor', // picks the exam or exercise set of endpoints (each checked on its own)
-  'prefetchHome', // starts the home requests (getComponentList, the profile) ahead of the page
-  'takeComponentList', // hands over what prefetchHome started
-  'takeFreshUser',
-  'takeDetailAhead', // hands over the block details prefetchHome asked for
-  'detailUserId', // reads the user id a block's details go with
-  'dropAhead',
 ])
 
 // Arguments for the endpoints whose address is built from them; every other one is called bare
@@ -153,7 +147,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/homeAhead', 'commerce/coins/api']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/api', 'commerce/coins/api']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 
@@ -173,7 +167,6 @@ const senders = new Map<string, Map<Fn, string>>()
 const ADAPTERS: Record<string, string> = {
   'catalogue/api courseAuthSearchPage': 'the listing\'s paged form of coursePage',
   'study/courseDetail/api courseDetail': 'courseAuthView with the course id as its only argument',
-  'account/partner qbLogin': 'the partner sign-on over quenboLogin, with the device fields filled in',
 }
 
 describe('every endpoint against the stand-in', () => {

@@ -5,6 +5,11 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** Text of a reply's data for a toast; the service's wording when it sent one. */
+export function replyText(data: unknown, fallback = '操作成功'): string {
+  return typeof data === 'string' && data.trim() !== '' ? data : fallback
+}
+
 /** A size in bytes with its unit: "512B", "12KB", "12.50KB", "3.20MB". */
 export function getSize(bytes: number): string {
   const n = Number(bytes) || 0
