@@ -70,6 +70,32 @@ module.exports = {
       from: { path: '^src/', pathNot: `${TEST}|${ROUTE_FILES}|^src/pages\\.ts$` },
       to: { path: `${ROUTE_FILES}.*\\.vue$` },
     },
+    ...[
+      // a module directly in a domain's folder, and a module in a sub-area's folder
+      '^(src/domains/[^/]+/)[^/]+$',
+      '^(src/domains/[^/]+/[^/]+/)[^/]+$',
+    ].map((from, i) => ({
+      name: `domains-meet-through-api-records-and-rules${i ? '-of-sub-areas' : ''}`,
+      severity: 'error',
+      comment:
+        'A domain or sub-area uses another through its api.ts, records.ts and rule modules, never its reactive wrappers (use*.ts); shared/ and session/ are open to all.',
+      from: { path: from, pathNot: TEST },
+      to: { path: '^src/domains/.+/use[A-Z][^/]*$', pathNot: ['^$1[^/]+$', '^src/domains/[^/]+/shared/', '^src/domains/(shared|session)/'] },
+    })),
+    {
+      name: 'rule-modules-are-not-reactive',
+      severity: 'error',
+      comment: 'Rules, records, endpoints, keys and links of a domain import nothing reactive: that is what use*.ts modules are for.',
+      from: { path: '^src/domains/', pathNot: `${TEST}|/use[A-Z][^/]*$` },
+      to: { path: ['^node_modules/(vue|@vue)/', '^src/kit/host/lifecycle\\.ts$', '^src/domains/.+/use[A-Z][^/]*$'] },
+    },
+    {
+      name: 'face-plugin-called-by-the-face-domain',
+      severity: 'error',
+      comment: 'The face check-in and identity verification share one call of the face plugin, in src/domains/face.',
+      from: { path: '^src/', pathNot: `${TEST}|^src/kit/|^src/domains/face/|^src/main\\.ts$` },
+      to: { path: '^src/kit/face/' },
+    },
     {
       name: 'route-folders-hold-no-modules',
       severity: 'error',
@@ -80,7 +106,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(dist|node_modules)/' },
+    exclude: { path: '(^|/)dist/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'], extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },
