@@ -17,6 +17,21 @@ async function signedIn(page: Page, openApp: OpenApp, school: School, hash: stri
 }
 
 test.describe('order list', () => {
+  test('the personal centre leads to the order list and the invoice centre', async ({ page, openApp, school }) => {
+    await signedIn(page, openApp, school, '/pages/tab/tab4')
+    const centre = top(page)
+    await expect(centre.locator('.ua-name')).toBeVisible()
+    await shot(page, 'centre-signed-in')
+    await centre.locator('.van-cell', { hasText: '我的订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/order/index')
+    await expect(rows(page)).toHaveCount(10)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/tab4')
+    await top(page).locator('.van-cell', { hasText: '发票中心' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/invoice/index')
+    await expect(top(page).locator('.inv-row').first()).toBeVisible()
+  })
+
   test('pages by ten to the end, then asks for nothing more', async ({ page, openApp, school }) => {
     await signedIn(page, openApp, school, '/sub/account/order/index')
     await expect(rows(page)).toHaveCount(10)
