@@ -132,6 +132,23 @@ test.describe('an order awaiting payment', () => {
   })
 })
 
+test.describe('a paid order’s detail', () => {
+  // seeded paid orders: invoiced (electronic, posted), paid with learning coins, and a plain one
+  const offers: Array<[string, string, string[]]> = [
+    ['VO20260012', 'invoiced', ['查看发票', '去学习']],
+    ['VO20260011', 'invoiced and posted', ['查看发票', '去学习']],
+    ['VO20260006', 'paid with learning coins', ['申请退款', '去学习']],
+    [PAID_PLAIN, 'paid', ['申请开票', '申请退款', '去学习']],
+  ]
+  for (const [orderNo, what, buttons] of offers) {
+    test(`the detail of an order ${what} offers ${buttons.join(', ')}`, async ({ page, openApp, school }) => {
+      await signedIn(page, openApp, school, `/sub/account/order/info?orderNo=${orderNo}`)
+      await expect(top(page).locator('.oi-status__text')).toHaveText('已支付')
+      await expect(top(page).locator('.pay-bar .van-button')).toHaveText(buttons)
+    })
+  }
+})
+
 test.describe('course purchase chain', () => {
   test('goods → confirmation → cashier → Alipay → the confirmed success page', async ({ page, openApp, school }) => {
     await signedIn(page, openApp, school, '/sub/pay/commodity?courseId=1001', { payOutcomes: ['success'] })
