@@ -18,9 +18,8 @@ export function orderOffers(o: OfferFields | null | undefined): OrderOffers {
   const invoiced = Number(o.invoiceStatus) === INVOICE_STATUS.issued
   // an issued invoice rules out a refund ("开票成功后，不可再申请退款")
   const refund = refundStatus !== REFUND_STATUS.none ? 'progress' : invoiced ? null : 'apply'
-  let invoice: OrderOffers['invoice'] = null
-  if (o.invoiceStatus) invoice = 'view'
-  // a refunded or refunding order gets no invoice, nor does one paid with learning coins (nothing was paid in money)
-  else if ((refundStatus === REFUND_STATUS.none || refundStatus === REFUND_STATUS.failed) && Number(o.payType) !== PAY_TYPE.coin) invoice = 'apply'
+  // a refunded or refunding order gets no invoice, nor does one paid with learning coins (no money was paid)
+  const invoiceable = (refundStatus === REFUND_STATUS.none || refundStatus === REFUND_STATUS.failed) && Number(o.payType) !== PAY_TYPE.coin
+  const invoice = o.invoiceStatus ? 'view' : invoiceable ? 'apply' : null
   return { refund, invoice }
 }
