@@ -14,6 +14,8 @@ export interface Fault {
   status?: number
   rawBody?: string
   drop?: boolean
+  /** handled as usual, then the connection is cut before the reply */
+  cutReply?: boolean
 }
 
 export interface School {

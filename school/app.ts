@@ -1,8 +1,9 @@
 // The stand-in school service as a Hono app. `createSchool().fetch` works in-process (unit
 // tests plug it into the kit's HTTP transport); school/server.ts puts it on a port.
 import { Hono } from 'hono'
+import type { Context, Next } from 'hono'
 import { cors } from 'hono/cors'
-import { applyFault, isDropped, loggable, Recorder, registerControls } from './control'
+import { applyFault, DroppedConnection, isDropped, loggable, Recorder, registerControls } from './control'
 import { createClock, createContext, lookupSession } from './context'
 import type { SchoolContext } from './context'
 import { fail, InputError, LOGIN_EXPIRED, NEED_LOGIN, peekBody, SERVICE_ERROR_MSG } from './helpers'
@@ -30,7 +31,15 @@ export interface SchoolOptions {
   origin?: string
   /** Told of every SMS code sent. */
   onSms?: (phone: string, code: string) => void
+  /**
+   * The key of the simulated payment provider's signatures. The server takes it from
+   * SCHOOL_PAY_SECRET, or makes one for the run; in-process tests get TEST_PAY_SECRET.
+   */
+  paySecret?: string
 }
+
+/** A made-up key for tests that make the school in process; never used by the server. */
+export const TEST_PAY_SECRET = 'velmora-test-only-pay-secret'
 
 export type School = Hono<SchoolEnv> & { ctx: SchoolContext }
 
@@ -55,7 +64,8 @@ export function createSchool(options: SchoolOptions = {}): School {
   }
   // one state object for the life of the app; a reset refills it
   const state = build()
-  const ctx = createContext({ state, clock, controls, origin, onSms: options.onSms })
+  const paySecret = options.paySecret || TEST_PAY_SECRET
+  const ctx = createContext({ state, clock, controls, origin, paySecret, onSms: options.onSms })
   const recorder = new Recorder()
 
   const reset = (now?: number) => {
@@ -91,29 +101,10 @@ export function createSchool(options: SchoolOptions = {}): School {
   registerSite(app, ctx)
   if (controls) registerControls(app, ctx, recorder, reset)
 
-  // Every service request: log and faults (controls only), then the session policy.
-  app.use('*', async (c, next) => {
+  // The session policy of every service request.
+  const policy = async (c: Context<SchoolEnv>, next: Next): Promise<Response | void> => {
     const path = c.req.path
-    if (isFilePath(path)) return next()
     const token = c.req.header('token') ?? null
-
-    if (controls) {
-      const { body, raw } = await peekBody(c)
-      recorder.log.push({
-        method: c.req.method,
-        path,
-        query: c.req.query(),
-        token,
-        body: raw ?? loggable(body),
-        at: clock.now(),
-      })
-      const fault = recorder.take(c.req.method, path)
-      if (fault) {
-        const res = await applyFault(c, fault)
-        if (res) return res
-      }
-    }
-
     c.set('user', null)
     c.set('token', token || null)
     // /base/auth/..., /resource/auth/...: a session is required
@@ -127,6 +118,35 @@ export function createSchool(options: SchoolOptions = {}): School {
       return c.json({ ...NEED_LOGIN, data: null })
     }
     await next()
+  }
+
+  // Every service request: log and faults (controls only), then the session policy.
+  app.use('*', async (c, next) => {
+    const path = c.req.path
+    if (isFilePath(path)) return next()
+
+    if (controls) {
+      const { body, raw } = await peekBody(c)
+      recorder.log.push({
+        method: c.req.method,
+        path,
+        query: c.req.query(),
+        token: c.req.header('token') ?? null,
+        body: raw ?? loggable(body),
+        at: clock.now(),
+      })
+      const fault = recorder.take(c.req.method, path)
+      if (fault) {
+        const res = await applyFault(c, fault)
+        if (res) return res
+        if (fault.cutReply) {
+          // the service does its work; only its answer is lost on the way back
+          await policy(c, next)
+          throw new DroppedConnection()
+        }
+      }
+    }
+    return policy(c, next)
   })
 
   for (const m of routeModules) m.register(app, ctx)

@@ -49,6 +49,8 @@ export interface SchoolContext {
   readonly controls: boolean
   /** Address the service is reached at ("http://127.0.0.1:8080"). */
   readonly origin: string
+  /** Keys what the simulated payment provider signs (a setting; see SchoolOptions.paySecret). */
+  readonly paySecret: string
   /** Absolute address of a picture under school/static. */
   pic(path: string): string
 
@@ -114,6 +116,7 @@ export interface ContextOptions {
   clock: Clock
   controls: boolean
   origin: string
+  paySecret: string
   /** Told of every SMS code sent (the server prints them when controls are off). */
   onSms?: (phone: string, code: string) => void
 }
@@ -133,7 +136,7 @@ function imageSvg(code: string): string {
 }
 
 export function createContext(opts: ContextOptions): SchoolContext {
-  const { state, clock, controls, origin } = opts
+  const { state, clock, controls, origin, paySecret } = opts
   const base = origin.replace(/\/+$/, '')
 
   const findUser = (id: unknown) => {
@@ -146,6 +149,7 @@ export function createContext(opts: ContextOptions): SchoolContext {
     clock,
     controls,
     origin: base,
+    paySecret,
     pic: (path) => `${base}/static/${path.replace(/^\/+/, '')}`,
 
     ok: helpers.ok,

@@ -6,6 +6,7 @@ import { constants as h2, createSecureServer } from 'node:http2'
 import type { Http2ServerRequest } from 'node:http2'
 import type { Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
+import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -32,6 +33,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** Serve https, over HTTP/2 where the browser offers it (HTTP/1.1 otherwise). */
   tls?: { key: string | Buffer; cert: string | Buffer }
+  /** Key of the simulated payment provider's signatures; a fresh one for the run when left out. */
+  paySecret?: string
 }
 
 export interface RunningServer {
@@ -129,6 +132,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     controls,
     origin: opts.origin ?? url,
     now: opts.now,
+    paySecret: opts.paySecret || randomBytes(32).toString('hex'),
     // without controls the SMS codes are random: this console stands in for the phone
     onSms: controls ? undefined : (phone, code) => log(`[school] SMS to ${maskPhone(phone)}: ${code}`),
   }))
@@ -167,6 +171,7 @@ function parseArgs(argv: string[]): CommandLine {
     host: '127.0.0.1',
     controls: env.SCHOOL_CONTROLS === '1',
     dist: env.VELMORA_DIST || 'dist',
+    paySecret: env.SCHOOL_PAY_SECRET || undefined,
     demo: false,
   }
   for (let i = 0; i < argv.length; i++) {
