@@ -5,7 +5,7 @@ import type { Context, Next } from 'hono'
 import { cors } from 'hono/cors'
 import { applyFault, DroppedConnection, isDropped, loggable, Recorder, registerControls } from './control'
 import { createClock, createContext, lookupSession } from './context'
-import type { SchoolContext } from './context'
+import type { SchoolContext, UploadLimits } from './context'
 import { fail, InputError, LOGIN_EXPIRED, NEED_LOGIN, peekBody, SERVICE_ERROR_MSG } from './helpers'
 import type { SchoolEnv } from './helpers'
 import { routeModules } from './routes'
@@ -36,6 +36,8 @@ export interface SchoolOptions {
    * SCHOOL_PAY_SECRET, or makes one for the run; in-process tests get TEST_PAY_SECRET.
    */
   paySecret?: string
+  /** What uploads may hold (default UPLOAD_LIMITS). */
+  uploadLimits?: UploadLimits
 }
 
 /** A made-up key for tests that make the school in process; never used by the server. */
@@ -65,7 +67,7 @@ export function createSchool(options: SchoolOptions = {}): School {
   // one state object for the life of the app; a reset refills it
   const state = build()
   const paySecret = options.paySecret || TEST_PAY_SECRET
-  const ctx = createContext({ state, clock, controls, origin, paySecret, onSms: options.onSms })
+  const ctx = createContext({ state, clock, controls, origin, paySecret, onSms: options.onSms, uploadLimits: options.uploadLimits })
   const recorder = new Recorder()
 
   const reset = (now?: number) => {
