@@ -14,7 +14,7 @@ export interface Fault {
   status?: number
   rawBody?: string
   drop?: boolean
-  /** handled as usual, then the connection is cut before the reply */
+  /** handled as usual, then the connection breaks halfway through the reply */
   cutReply?: boolean
 }
 

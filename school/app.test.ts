@@ -281,7 +281,8 @@ describe('test controls', () => {
     await send(school, 'POST', '/__school/faults', { body: { path: '/base/auth/trade/order/unified', cutReply: true } })
     const orders = school.ctx.state.trade.orders.length
     const body = { goodsId: '1001', goodsType: 1, openId: '', orderSource: 4, payType: 6, remark: '', redirectUrl: 'https://x' }
-    await expect(send(school, 'POST', '/base/auth/trade/order/unified', { token, body })).rejects.toBeInstanceOf(TypeError)
+    const cut = await send(school, 'POST', '/base/auth/trade/order/unified', { token, body })
+    await expect(cut.text()).rejects.toBeInstanceOf(TypeError)
     expect(school.ctx.state.trade.orders.length).toBe(orders + 1)
     expect((await json(school, 'POST', '/base/auth/trade/order/unified', { token, body: { ...body, goodsId: '1002' } })).body.code).toBe(200)
   })

@@ -3,7 +3,7 @@
 import { Hono } from 'hono'
 import type { Context, Next } from 'hono'
 import { cors } from 'hono/cors'
-import { applyFault, DroppedConnection, isDropped, loggable, Recorder, registerControls } from './control'
+import { applyFault, CUT_REPLY_HEADER, DroppedConnection, isDropped, loggable, Recorder, registerControls } from './control'
 import { createClock, createContext, lookupSession } from './context'
 import type { SchoolContext, UploadLimits } from './context'
 import { fail, InputError, LOGIN_EXPIRED, NEED_LOGIN, peekBody, SERVICE_ERROR_MSG } from './helpers'
@@ -18,7 +18,7 @@ export type { SchoolContext, SchoolApp, RouteModule } from './context'
 export type { State } from './seed'
 export { DEMO_ACCOUNTS } from './seed/users'
 export { FIXED_SMS_CODE } from './context'
-export { isDropped, DroppedConnection } from './control'
+export { isDropped, DroppedConnection, CUT_REPLY_HEADER } from './control'
 
 export interface SchoolOptions {
   /** Adjust each freshly built state (also after every reset). */
@@ -53,6 +53,28 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/
 
 function isFilePath(path: string): boolean {
   return path.startsWith('/__school/') || FILE_PREFIXES.some((p) => path.startsWith(p))
+}
+
+/** A reply that breaks off halfway through its body. */
+function cutShort(res: Response): Response {
+  let sent = false
+  const body = new ReadableStream<Uint8Array>({
+    async pull(ctrl) {
+      if (sent) {
+        // a moment later, so the head and the first half have gone out before the break
+        await new Promise((resolve) => setTimeout(resolve, 30))
+        return ctrl.error(new DroppedConnection())
+      }
+      sent = true
+      const whole = new Uint8Array(await res.arrayBuffer())
+      ctrl.enqueue(whole.slice(0, Math.max(1, Math.floor(whole.length / 2))))
+    },
+  })
+  const headers = new Headers(res.headers)
+  headers.delete('content-length')
+  // over a socket the server breaks the connection itself (server.ts)
+  headers.set(CUT_REPLY_HEADER, '1')
+  return new Response(body, { status: res.status, headers })
 }
 
 export function createSchool(options: SchoolOptions = {}): School {
@@ -142,9 +164,15 @@ export function createSchool(options: SchoolOptions = {}): School {
         const res = await applyFault(c, fault)
         if (res) return res
         if (fault.cutReply) {
-          // the service does its work; only its answer is lost on the way back
+          // the service does its work; only its answer is lost on the way back: the head and the
+          // first half of the body go out, then the connection breaks (a browser does not send a
+          // request again once part of its reply came)
           await policy(c, next)
-          throw new DroppedConnection()
+          const cut = cutShort(c.res)
+          // in place of the reply, not wrapped around it (a wrapper would take the body's stream)
+          c.res = undefined
+          c.res = cut
+          return
         }
       }
     }

@@ -24,7 +24,7 @@ export interface Fault {
   status?: number
   rawBody?: string
   drop?: boolean
-  /** the request is handled as usual, then its connection is cut before the reply goes out */
+  /** the request is handled as usual, then its connection breaks halfway through the reply */
   cutReply?: boolean
 }
 
@@ -39,6 +39,9 @@ export class DroppedConnection extends TypeError {
 export function isDropped(err: unknown): boolean {
   return err instanceof DroppedConnection
 }
+
+/** Marks a reply that breaks off halfway (the cutReply fault), for the server to break its connection. */
+export const CUT_REPLY_HEADER = 'x-school-cut-reply'
 
 export class Recorder {
   log: LogEntry[] = []

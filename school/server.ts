@@ -12,7 +12,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import type { HttpBindings } from '@hono/node-server'
-import { createSchool, isDropped } from './app'
+import { createSchool, CUT_REPLY_HEADER, isDropped } from './app'
 import type { School } from './app'
 import { fileResponse, FILE_PREFIXES } from './site'
 import { CASE_ACCOUNTS, DEMO_ACCOUNTS } from './seed/users'
@@ -49,6 +49,26 @@ function dropConnection(env: HttpBindings): void {
   const incoming = env.incoming as HttpBindings['incoming'] | Http2ServerRequest
   if ('stream' in incoming) incoming.stream.close(h2.NGHTTP2_INTERNAL_ERROR)
   else incoming.socket.destroy()
+}
+
+// a reply of the cutReply fault: what it has goes out, then the connection breaks
+function breakOff(res: Response, env: HttpBindings): Response {
+  const reader = res.body!.getReader()
+  const headers = new Headers(res.headers)
+  headers.delete(CUT_REPLY_HEADER)
+  const body = new ReadableStream<Uint8Array>({
+    async pull(ctrl) {
+      try {
+        const { done, value } = await reader.read()
+        if (done) ctrl.close()
+        else ctrl.enqueue(value)
+      } catch {
+        dropConnection(env)
+        ctrl.close()
+      }
+    },
+  })
+  return new Response(body, { status: res.status, headers })
 }
 
 function maskPhone(phone: string): string {
@@ -95,7 +115,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
     }
     try {
-      return await school.fetch(req, env)
+      const res = await school.fetch(req, env)
+      return res.headers.has(CUT_REPLY_HEADER) ? breakOff(res, env) : res
     } catch (err) {
       if (isDropped(err)) dropConnection(env)
       throw err

@@ -12,7 +12,7 @@ import {
   type InvoiceField,
   type InvoiceInfo,
 } from './records'
-import { charCount, overLimit } from '@/utils/text'
+import { charCount, overLimit } from '../../../utils/text'
 
 /** Fields shown for a title type and an invoice type; before a type is chosen the postal ones show. */
 export function visibleInvoiceFields(titleType: unknown, invoiceType: unknown): InvoiceField[] {
