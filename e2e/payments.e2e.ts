@@ -84,6 +84,27 @@ test.describe('one order per checkout', () => {
   })
 })
 
+test.describe('one order per confirmation', () => {
+  test('the confirmation’s order reply is cut: the next "立即购买" opens the cashier of the order it made', async ({ page, openApp, school }) => {
+    const token = await school.token(LEARNER)
+    await openApp('/sub/pay/confirm?courseId=1001', { token, storage: ACCEPTED })
+    await expect(top(page).locator('.chain-name')).toHaveText(COURSE)
+    await school.fault({ path: UNIFIED, cutReply: true })
+    const buy = top(page).getByRole('button', { name: '立即购买' })
+    await buy.click()
+    await expect(toast(page, '数据加载失败，请稍后重试')).toBeVisible()
+    await expect(buy).not.toHaveClass(/van-button--loading/)
+    expect(topRoute(page)).toBe('sub/pay/confirm')
+    const [made] = await ordersOf(school, token, COURSE)
+
+    await buy.click()
+    await expect.poll(() => topRoute(page)).toBe('sub/pay/cashier')
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('orderNo')).toBe(made.orderNo)
+    expect(await requests(school, UNIFIED)).toHaveLength(1)
+    expect(await ordersOf(school, token, COURSE)).toHaveLength(1)
+  })
+})
+
 test.describe('identifiers are never cut', () => {
   test('a 21-digit tax number stays as typed, the rule says what is wrong and nothing is sent', async ({ page, openApp, school }) => {
     await openApp('/sub/account/invoice/apply?orderNo=VO20260001', { token: await school.token(LEARNER), storage: ACCEPTED })
