@@ -2,13 +2,13 @@
 // the simulated store's own routes (/sim/iap), always on like /sim/pay: a real store is no part
 // of a school's service, but `npm start` must be able to recharge.
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import type { Sent } from '../helpers'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CoinOrder, CoinOrderBody, CoinPayResult, CoinPayResultBody, LearnCoinItem, SimPurchase, SimPurchaseBody, SimStoreProduct } from '../../src/domains/commerce/coins/records'
 import { COIN_TX_SETTLED } from '../../src/domains/commerce/coins/records'
 import { NEED_LOGIN } from '../helpers'
 
 /** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
-type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 interface Receipt {
   tid: string

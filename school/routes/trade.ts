@@ -3,6 +3,7 @@
 // sends when a learner has paid, and invoice applications. Orders awaiting payment close lazily
 // once past their time.
 import { createHmac, randomBytes } from 'node:crypto'
+import type { Sent } from '../helpers'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { User } from '../seed/users'
 import type { CatalogueClass, CatalogueCourse } from '../seed/catalogue'
@@ -19,7 +20,6 @@ import { invoiceTypeText } from '../../src/domains/commerce/invoices/records'
 import { invoiceBody } from '../../src/domains/commerce/invoices/invoice'
 
 /** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
-type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 const APP_PAY_TYPES = [3, 6, 9]
 const PROVIDER_PAY_TYPE = { wxpay: 6, alipay: 3 } as const

@@ -28,6 +28,11 @@ export function overLimit(v: unknown, max: number): string | null {
   return charCount(v) > max ? tooLongMessage(max) : null
 }
 
+/** Text of a reply's data for a toast; the service's wording when it sent one. */
+export function replyText(data: unknown, fallback = '操作成功'): string {
+  return typeof data === 'string' && data.trim() !== '' ? data : fallback
+}
+
 /** A size in bytes with its unit: "512B", "12KB", "12.50KB", "3.20MB". */
 export function getSize(bytes: number): string {
   const n = Number(bytes) || 0
