@@ -226,8 +226,9 @@ test.describe('refunds', () => {
     await submit.click()
     await expect(toast(page, '请填写退款理由')).toBeVisible()
     await top(page).locator('textarea').fill('字'.repeat(201))
+    await expect(top(page).locator('.refund-count')).toHaveText(/内容不能超过200字\s*201\/200/)
     await submit.click()
-    await expect(toast(page, '退款理由最多200字')).toBeVisible()
+    await expect(toast(page, '内容不能超过200字')).toBeVisible()
     expect(await requests(school, '/base/auth/trade/order/refund/apply')).toHaveLength(0)
 
     await top(page).locator('textarea').fill('  课程与介绍不符 ')

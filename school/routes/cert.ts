@@ -135,6 +135,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     if (apply.applyType !== 2) return ctx.fail(c, '该申请不能修改')
     if (apply.applyStatus !== 1 && apply.applyStatus !== 3) return ctx.fail(c, '当前状态不能修改')
     const f = await readForm(c, apply.eid)
+    const before = apply.certificateUrl
     Object.assign(apply, {
       certName: f.certName,
       certificateNo: f.certificateNo,
@@ -146,6 +147,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       applyStatus: 1,
       auditOpinion: '',
     })
+    if (before !== apply.certificateUrl) ctx.files.release(before, apply.userId)
     return ctx.ok(c, '修改成功，请等待审核')
   })
 

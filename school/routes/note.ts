@@ -63,8 +63,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(pics.every(isStoredPicture), '图片地址无效')
     const open = body.openNote
     ctx.check(open === undefined || open === 0 || open === 1 || open === '0' || open === '1', '参数格式不正确：openNote')
+    const dropped = note.pic === '' ? [] : note.pic.split(';').filter((p) => !pics.includes(p))
     note.content = content
     note.pic = pic
+    for (const p of dropped) ctx.files.release(p, note.userId)
     if (open !== undefined) note.openNote = Number(open) as 0 | 1
     return ctx.ok(c, null)
   })

@@ -72,12 +72,15 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     }
     const headImg = ctx.input.optText(body, 'headImg', { label: '头像', max: 1000 })
     const nickname = ctx.input.optText(body, 'nickname', { label: '昵称', max: 30 })
+    const before = user.headImg
     if (headImg !== undefined) {
       ctx.check(isPictureAddress(headImg), '头像地址不正确')
       user.headImg = headImg
     } else if ('headImg' in body) {
       user.headImg = ''
     }
+    // the replaced avatar's upload is not kept for nothing
+    if (user.headImg !== before) ctx.files.release(before, user.id)
     if (nickname !== undefined) user.nickname = nickname
     return ctx.ok(c, true)
   })
