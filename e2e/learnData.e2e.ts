@@ -148,6 +148,23 @@ test.describe('daily sign-in', () => {
     await expect(top(page).locator('.qiandao__button')).toHaveText('签到')
   })
 
+  test('the page is drawn on its background picture, so the white header reads', async ({ page, openApp, school }) => {
+    await open(page, openApp, await school.token(LEARNER), '/sub/account/qiandao/index')
+    await expect(top(page).locator('.qiandao__caption')).toHaveText('累计签到天数')
+    const picture = await top(page)
+      .locator('.qiandao')
+      .evaluate(async (e) => {
+        const bg = getComputedStyle(e).backgroundImage
+        const m = /^url\("(.*)"\)$/.exec(bg)
+        if (!m) return bg
+        const img = new Image()
+        img.src = m[1]
+        await img.decode()
+        return `${img.naturalWidth}×${img.naturalHeight}`
+      })
+    expect(picture).toBe('750×1334')
+  })
+
   test('a refused sign-in shows its message, keeps 签到 and opens no popup', async ({ page, openApp, school }) => {
     await school.reset({ now: NOW })
     await school.fault({ path: '/data/auth/user/sign/history/sign-in', reply: { code: 500, msg: '今日已签到' } })

@@ -17,6 +17,21 @@ async function signedIn(page: Page, openApp: OpenApp, school: School, hash: stri
 }
 
 test.describe('order list', () => {
+  test('the personal centre leads to the order list and the invoice centre', async ({ page, openApp, school }) => {
+    await signedIn(page, openApp, school, '/pages/tab/tab4')
+    const centre = top(page)
+    await expect(centre.locator('.ua-name')).toBeVisible()
+    await shot(page, 'centre-signed-in')
+    await centre.locator('.van-cell', { hasText: '我的订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/order/index')
+    await expect(rows(page)).toHaveCount(10)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/tab4')
+    await top(page).locator('.van-cell', { hasText: '发票中心' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/invoice/index')
+    await expect(top(page).locator('.inv-row').first()).toBeVisible()
+  })
+
   test('pages by ten to the end, then asks for nothing more', async ({ page, openApp, school }) => {
     await signedIn(page, openApp, school, '/sub/account/order/index')
     await expect(rows(page)).toHaveCount(10)
@@ -115,6 +130,23 @@ test.describe('an order awaiting payment', () => {
     const hash = decodeURIComponent(new URL(page.url()).hash)
     expect(hash).toContain(`id=1013&goodsType=1&orderNo=${PENDING}&lastUrl=`)
   })
+})
+
+test.describe('a paid order’s detail', () => {
+  // seeded paid orders: invoiced (electronic, posted), paid with learning coins, and a plain one
+  const offers: Array<[string, string, string[]]> = [
+    ['VO20260012', 'invoiced', ['查看发票', '去学习']],
+    ['VO20260011', 'invoiced and posted', ['查看发票', '去学习']],
+    ['VO20260006', 'paid with learning coins', ['申请退款', '去学习']],
+    [PAID_PLAIN, 'paid', ['申请开票', '申请退款', '去学习']],
+  ]
+  for (const [orderNo, what, buttons] of offers) {
+    test(`the detail of an order ${what} offers ${buttons.join(', ')}`, async ({ page, openApp, school }) => {
+      await signedIn(page, openApp, school, `/sub/account/order/info?orderNo=${orderNo}`)
+      await expect(top(page).locator('.oi-status__text')).toHaveText('已支付')
+      await expect(top(page).locator('.pay-bar .van-button')).toHaveText(buttons)
+    })
+  }
 })
 
 test.describe('course purchase chain', () => {
