@@ -97,6 +97,32 @@ module.exports = {
       to: { path: '^src/kit/face/' },
     },
     {
+      name: 'components-load-no-data-of-their-own',
+      severity: 'error',
+      comment:
+        'A component is placed with its data (props in, events out). Only these load their own: the hosted tab-page bodies, and the controls that own their service calls wherever they are placed (see ARCHITECTURE.md).',
+      from: {
+        path: '^src/components/',
+        pathNot: [
+          TEST,
+          '^src/components/hosted/',
+          // controls that own their calls, wherever they are placed
+          '^src/components/(GetCode|SettleInAgreement)\\.vue$',
+          '^src/components/account/PhoneCodeFields\\.vue$',
+          '^src/components/classfiy/ClassifyDrop\\.vue$',
+          '^src/components/course/(ExerciseByCourse|PaperTab|StudyTab)\\.vue$',
+          '^src/components/ent/EntHome(Class|Course|Teacer)\\.vue$',
+          '^src/components/exam/ScoreSummary\\.vue$',
+          '^src/components/face/VerifyFace\\.vue$',
+          '^src/components/grade/AddComment\\.vue$',
+          '^src/components/learnData/(AppLearn|Day|Practice)\\.vue$',
+          '^src/components/note/EditNote\\.vue$',
+          '^src/components/player/Player\\.vue$',
+        ],
+      },
+      to: { path: ['^src/domains/.+/api\\.ts$', '^src/domains/.+/use[A-Z][^/]*$'] },
+    },
+    {
       name: 'route-folders-hold-no-modules',
       severity: 'error',
       comment: 'Rules and helpers go in a domain (or src/components); route folders hold route files and their pictures.',

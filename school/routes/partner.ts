@@ -1,6 +1,7 @@
 // The partner's single sign-on: the partner opens the app with a token of its own, which the
 // school exchanges for a session of the learner it names.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import type { LoginResult, QuenboLoginBody } from '../../src/domains/account/records'
 
 /** Partner tokens the stand-in accepts, and the learner each one names (local test data). */
@@ -13,7 +14,7 @@ export const PARTNER_TOKEN_INVALID_MSG = '合作方登录凭证无效'
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/base/api/user/info/quenbo/login', async (c) => {
-    const body: Partial<Record<keyof QuenboLoginBody, unknown>> = await ctx.readObject(c)
+    const body: Sent<QuenboLoginBody> = await ctx.readObject(c)
     const token = ctx.input.optText(body, 'token', { max: 200 })
     if (!token) return ctx.fail(c, '缺少合作方登录凭证')
     ctx.check(ctx.input.optInt(body, 'clientType') === 2, '参数格式不正确：clientType')

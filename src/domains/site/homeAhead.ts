@@ -43,6 +43,8 @@ export function prefetchHome(): void {
   aheadUser = getToken() ? ahead(getUserInfo(true)) : null
   // the first load's user: the fresh record, else the stored one
   const user = aheadUser ? aheadUser.reply.catch(() => getUserInfo()) : null
+  // the details take it only once the list is in: a list that fails (or ends the session) never does
+  user?.catch(() => undefined)
   const details = new Map<string, Promise<DetailAhead>>()
   pendingDetails = details
   aheadList.reply.then(
