@@ -103,6 +103,11 @@ function described(v: Violation): string {
 }
 
 test.describe('accessibility: every route, guest and signed in', () => {
+  test('the seeded records name routes of the route table only', () => {
+    const paths = new Set(routeTable.map((r) => r.path))
+    expect(Object.keys(SEEDED).filter((p) => !paths.has(p))).toEqual([])
+  })
+
   for (const r of routeTable) {
     for (const signedIn of [false, true]) {
       test(`${r.path} ${signedIn ? 'signed in' : 'as a guest'}: no critical or serious axe violation`, async ({ page, openApp, school }) => {
