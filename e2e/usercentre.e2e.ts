@@ -335,7 +335,9 @@ test.describe('settle-in', () => {
     const next = top(page).getByRole('button', { name: '下一步' })
     const tick = top(page).locator('.agree-tick')
     await expect(tick).toContainText(/（\ds）/)
-    await tick.click()
+    // the tick says it is off while the countdown runs: tapped all the same
+    await expect(tick).toHaveAttribute('aria-disabled', 'true')
+    await tick.click({ force: true })
     await expect(next).toBeDisabled()
     await expect(tick).not.toContainText('s）', { timeout: 8000 })
     await tick.click()

@@ -59,9 +59,9 @@ function askSheet(provider: PayProviderId, reference: string): Promise<SimOutcom
     const show = ref(true)
     let done = false
     const actions: { name: string; outcome: SimOutcome; color?: string }[] = [
-      { name: '支付成功', outcome: 'success', color: '#07c160' },
+      { name: '支付成功', outcome: 'success', color: '#047f3f' },
       { name: '成功但未通知', outcome: 'success-no-notify' },
-      { name: '支付失败', outcome: 'fail', color: '#ee0a24' },
+      { name: '支付失败', outcome: 'fail', color: '#dc0921' },
     ]
     const finish = (o: SimOutcome) => {
       if (done) return
