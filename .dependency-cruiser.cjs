@@ -70,6 +70,60 @@ module.exports = {
       from: { path: '^src/', pathNot: `${TEST}|${ROUTE_FILES}|^src/pages\\.ts$` },
       to: { path: `${ROUTE_FILES}.*\\.vue$` },
     },
+    ...[
+      // a module directly in a domain's folder, and a module in a sub-area's folder
+      '^(src/domains/[^/]+/)[^/]+$',
+      '^(src/domains/[^/]+/[^/]+/)[^/]+$',
+    ].map((from, i) => ({
+      name: `domains-meet-through-api-records-and-rules${i ? '-of-sub-areas' : ''}`,
+      severity: 'error',
+      comment:
+        'A domain or sub-area uses another through its api.ts, records.ts and rule modules, never its reactive wrappers (use*.ts); shared/ and session/ are open to all.',
+      from: { path: from, pathNot: TEST },
+      to: { path: '^src/domains/.+/use[A-Z][^/]*$', pathNot: ['^$1[^/]+$', '^src/domains/[^/]+/shared/', '^src/domains/(shared|session)/'] },
+    })),
+    {
+      name: 'rule-modules-are-not-reactive',
+      severity: 'error',
+      comment: 'Rules, records, endpoints, keys and links of a domain import nothing reactive: that is what use*.ts modules are for.',
+      from: { path: '^src/domains/', pathNot: `${TEST}|/use[A-Z][^/]*$` },
+      to: { path: ['^node_modules/(vue|@vue)/', '^src/kit/host/lifecycle\\.ts$', '^src/domains/.+/use[A-Z][^/]*$'] },
+    },
+    {
+      name: 'face-plugin-called-by-the-face-domain',
+      severity: 'error',
+      comment: 'The face check-in and identity verification share one call of the face plugin, in src/domains/face.',
+      from: { path: '^src/', pathNot: `${TEST}|^src/kit/|^src/domains/face/|^src/main\\.ts$` },
+      to: { path: '^src/kit/face/' },
+    },
+    {
+      name: 'components-load-no-data-of-their-own',
+      severity: 'error',
+      comment:
+        'A component is placed with its data (props in, events out). Only these load their own: the hosted tab-page bodies, and the controls that own their service calls wherever they are placed (see ARCHITECTURE.md).',
+      from: {
+        path: '^src/components/',
+        pathNot: [
+          TEST,
+          '^src/components/hosted/',
+          // controls that own their calls, wherever they are placed
+          '^src/components/(GetCode|SettleInAgreement)\\.vue$',
+          '^src/components/account/PhoneCodeFields\\.vue$',
+          '^src/components/classfiy/ClassifyDrop\\.vue$',
+          '^src/components/course/(ExerciseByCourse|PaperTab|StudyTab)\\.vue$',
+          '^src/components/ent/EntHome(Class|Course|Teacer)\\.vue$',
+          '^src/components/exam/ScoreSummary\\.vue$',
+          '^src/components/face/VerifyFace\\.vue$',
+          '^src/components/grade/AddComment\\.vue$',
+          '^src/components/learnData/(AppLearn|Day|Practice)\\.vue$',
+          '^src/components/note/EditNote\\.vue$',
+          '^src/components/player/Player\\.vue$',
+          // the question component saves each answer itself, in the book of its record
+          '^src/components/ProblemItem\\.vue$',
+        ],
+      },
+      to: { path: ['^src/domains/.+/api\\.ts$', '^src/domains/.+/use[A-Z][^/]*$'] },
+    },
     {
       name: 'route-folders-hold-no-modules',
       severity: 'error',
@@ -80,7 +134,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(dist|node_modules)/' },
+    exclude: { path: '(^|/)dist/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'], extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] },

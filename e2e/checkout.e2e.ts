@@ -154,7 +154,8 @@ test.describe('checkout', () => {
     expect(await requests(school, '/sim/pay/notify')).toHaveLength(0)
 
     const prepayid = ((await payments(page))[0].args as { orderInfo: { prepayid: string } }).orderInfo.prepayid
-    await fetch(`${school.url}/sim/pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider: 'wxpay', ref: prepayid, outcome: 'success' }) })
+    const token = (await requests(school, UNIFIED))[0].token!
+    await fetch(`${school.url}/sim/pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ provider: 'wxpay', ref: prepayid, outcome: 'success' }) })
     await top(page).getByRole('button', { name: '刷新' }).click()
     await expect(top(page).locator('.pay-done__title')).toHaveText('支付成功')
   })

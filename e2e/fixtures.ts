@@ -14,6 +14,8 @@ export interface Fault {
   status?: number
   rawBody?: string
   drop?: boolean
+  /** handled as usual, then the connection breaks halfway through the reply */
+  cutReply?: boolean
 }
 
 export interface School {

@@ -1,6 +1,6 @@
 // The home page in the browser: every block for a guest, the signed-in detail requests, the
 // first screen after five answers, taps on items, and pull-to-refresh on the page route.
-import { test, expect, sentTo, toast, top, topRoute, type OpenApp } from './fixtures'
+import { test, expect, idle, sentTo, stored, toast, top, topRoute, type OpenApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LEARNER = 10001
@@ -94,6 +94,30 @@ test.describe('signed in', () => {
     for (const d of details) expect(d.query.userId).toBe(String(LEARNER))
     expect(sentTo(log, USER)).toHaveLength(1)
   })
+})
+
+test.describe('a start whose block list ends the session', () => {
+  for (const code of [300, 301, 321]) {
+    test(`${code}: the session ends and no promise is left rejected unhandled`, async ({ page, openApp, school }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      await page.addInitScript(() => {
+        addEventListener('unhandledrejection', (e) => {
+          const w = window as unknown as { __rejected?: string[] }
+          ;(w.__rejected ??= []).push(String(e.reason))
+        })
+      })
+      // the fresh user record lands after the session has ended, so the stored one is asked for too
+      await school.fault({ method: 'GET', path: USER, delayMs: 600 })
+      await school.fault({ method: 'GET', path: LIST, reply: { code, msg: '登录已过期', data: null } })
+      await openApp('', { token: await school.token(LEARNER), storage: { TOVA_FIRST_LAUNCH: true } })
+      await expect.poll(() => stored(page, 'TOVA_USER_TOKEN_KEY')).toBeNull()
+      await expect.poll(async () => sentTo(await school.log(), USER).length).toBeGreaterThanOrEqual(2)
+      await idle(page)
+      const rejected = await page.evaluate(() => (window as unknown as { __rejected?: string[] }).__rejected ?? [])
+      expect([...errors, ...rejected]).toEqual([])
+    })
+  }
 })
 
 test.describe('taps', () => {

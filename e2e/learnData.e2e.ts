@@ -95,8 +95,10 @@ test.describe('learning data', () => {
 
 test.describe('daily sign-in', () => {
   const SHOW = '/data/auth/user/sign/history/show'
-  const title = (page: Page) => top(page).locator('.van-calendar__header-subtitle')
-  const signed = (page: Page) => top(page).locator('.qiandao__signed')
+  const title = (page: Page) => top(page).locator('.sign-calendar__title')
+  const signed = (page: Page) => top(page).locator('.sign-calendar__day--signed')
+  const earlier = (page: Page) => top(page).getByRole('button', { name: '上个月' })
+  const later = (page: Page) => top(page).getByRole('button', { name: '下个月' })
 
   test('marks the signed days; 签到 once opens the popup with the new total and turns to 已签到', async ({ page, openApp, school }) => {
     await school.reset({ now: NOW })
@@ -132,13 +134,13 @@ test.describe('daily sign-in', () => {
     await school.reset({ now: NOW })
     await open(page, openApp, await school.token(LEARNER), '/sub/account/qiandao/index')
     await expect(signed(page)).toHaveCount(3)
-    await top(page).locator('.van-calendar__header-action').first().click()
+    await earlier(page).click()
     await expect(title(page)).toHaveText('2024年2月')
     await expect(signed(page)).toContainText(['11', '14'])
     await school.fault({ path: SHOW, delayMs: 1500 })
-    await top(page).locator('.van-calendar__header-action').first().click()
+    await earlier(page).click()
     await expect(title(page)).toHaveText('2024年1月')
-    await top(page).locator('.van-calendar__header-action').last().click()
+    await later(page).click()
     await expect(title(page)).toHaveText('2024年2月')
     // the late reply for January has landed and been dropped
     await idle(page)
@@ -146,6 +148,23 @@ test.describe('daily sign-in', () => {
     const months = (await school.log()).filter((e) => e.path === SHOW).map((e) => (e.body as { month: string }).month)
     expect(months).toEqual(['3', '2', '1', '2'])
     await expect(top(page).locator('.qiandao__button')).toHaveText('签到')
+  })
+
+  test('the page is drawn on its background picture, so the white header reads', async ({ page, openApp, school }) => {
+    await open(page, openApp, await school.token(LEARNER), '/sub/account/qiandao/index')
+    await expect(top(page).locator('.qiandao__caption')).toHaveText('累计签到天数')
+    const picture = await top(page)
+      .locator('.qiandao')
+      .evaluate(async (e) => {
+        const bg = getComputedStyle(e).backgroundImage
+        const m = /^url\("(.*)"\)$/.exec(bg)
+        if (!m) return bg
+        const img = new Image()
+        img.src = m[1]
+        await img.decode()
+        return `${img.naturalWidth}×${img.naturalHeight}`
+      })
+    expect(picture).toBe('750×1334')
   })
 
   test('a refused sign-in shows its message, keeps 签到 and opens no popup', async ({ page, openApp, school }) => {

@@ -17,6 +17,21 @@ async function signedIn(page: Page, openApp: OpenApp, school: School, hash: stri
 }
 
 test.describe('order list', () => {
+  test('the personal centre leads to the order list and the invoice centre', async ({ page, openApp, school }) => {
+    await signedIn(page, openApp, school, '/pages/tab/tab4')
+    const centre = top(page)
+    await expect(centre.locator('.ua-name')).toBeVisible()
+    await shot(page, 'centre-signed-in')
+    await centre.locator('.van-cell', { hasText: '我的订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/order/index')
+    await expect(rows(page)).toHaveCount(10)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/tab/tab4')
+    await top(page).locator('.van-cell', { hasText: '发票中心' }).click()
+    await expect.poll(() => topRoute(page)).toBe('sub/account/invoice/index')
+    await expect(top(page).locator('.inv-row').first()).toBeVisible()
+  })
+
   test('pages by ten to the end, then asks for nothing more', async ({ page, openApp, school }) => {
     await signedIn(page, openApp, school, '/sub/account/order/index')
     await expect(rows(page)).toHaveCount(10)
@@ -117,6 +132,23 @@ test.describe('an order awaiting payment', () => {
   })
 })
 
+test.describe('a paid order’s detail', () => {
+  // seeded paid orders: invoiced (electronic, posted), paid with learning coins, and a plain one
+  const offers: Array<[string, string, string[]]> = [
+    ['VO20260012', 'invoiced', ['查看发票', '去学习']],
+    ['VO20260011', 'invoiced and posted', ['查看发票', '去学习']],
+    ['VO20260006', 'paid with learning coins', ['申请退款', '去学习']],
+    [PAID_PLAIN, 'paid', ['申请开票', '申请退款', '去学习']],
+  ]
+  for (const [orderNo, what, buttons] of offers) {
+    test(`the detail of an order ${what} offers ${buttons.join(', ')}`, async ({ page, openApp, school }) => {
+      await signedIn(page, openApp, school, `/sub/account/order/info?orderNo=${orderNo}`)
+      await expect(top(page).locator('.oi-status__text')).toHaveText('已支付')
+      await expect(top(page).locator('.pay-bar .van-button')).toHaveText(buttons)
+    })
+  }
+})
+
 test.describe('course purchase chain', () => {
   test('goods → confirmation → cashier → Alipay → the confirmed success page', async ({ page, openApp, school }) => {
     await signedIn(page, openApp, school, '/sub/pay/commodity?courseId=1001', { payOutcomes: ['success'] })
@@ -194,8 +226,9 @@ test.describe('refunds', () => {
     await submit.click()
     await expect(toast(page, '请填写退款理由')).toBeVisible()
     await top(page).locator('textarea').fill('字'.repeat(201))
+    await expect(top(page).locator('.refund-count')).toHaveText(/内容不能超过200字\s*201\/200/)
     await submit.click()
-    await expect(toast(page, '退款理由最多200字')).toBeVisible()
+    await expect(toast(page, '内容不能超过200字')).toBeVisible()
     expect(await requests(school, '/base/auth/trade/order/refund/apply')).toHaveLength(0)
 
     await top(page).locator('textarea').fill('  课程与介绍不符 ')

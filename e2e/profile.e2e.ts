@@ -218,8 +218,11 @@ test.describe('password', () => {
 
   test('an area chosen on the bus changes the prefix and the code sent', async ({ page, openApp, school }) => {
     await openApp('/sub/account/password?type=4', { env: {} })
-    await page.evaluate(() => (window as unknown as { __VELMORA_KIT__: { emit: (n: string, p: unknown) => void } }).__VELMORA_KIT__.emit('LoginPageSelectArea', { name: '中国香港 +852', code: '852' }))
     const frame = top(page)
+    // the form is drawn, as a learner sees it before choosing an area
+    await expect(frame.getByText('+86', { exact: true })).toBeVisible()
+    await expect(frame.getByPlaceholder('请输入登录手机号')).toBeEditable()
+    await page.evaluate(() => (window as unknown as { __VELMORA_KIT__: { emit: (n: string, p: unknown) => void } }).__VELMORA_KIT__.emit('LoginPageSelectArea', { name: '中国香港 +852', code: '852' }))
     await expect(frame.getByText('+852')).toBeVisible()
     await frame.getByPlaceholder('请输入登录手机号').fill('61234567')
     await frame.getByText('获取验证码').click()

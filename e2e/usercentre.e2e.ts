@@ -111,10 +111,10 @@ test.describe('complaints', () => {
     await title.fill(' 视频无法播放 ')
     await expect(submit).toBeEnabled()
 
-    // the contact field takes 11 characters at most and accepts an e-mail address
+    // the contact field takes what is typed (never cut to a number nobody typed) and accepts an e-mail address
     await contact.fill('')
-    await contact.fill('123456789012345')
-    await expect(contact).toHaveValue('12345678901')
+    await contact.fill('138123456789')
+    await expect(contact).toHaveValue('138123456789')
     await submit.click()
     await expect(toast(page, '请输入正确的手机号或邮箱格式')).toBeVisible()
     expect(sentTo(await school.log(), '/data/auth/user/complaint/save', 'POST')).toHaveLength(0)
@@ -335,7 +335,9 @@ test.describe('settle-in', () => {
     const next = top(page).getByRole('button', { name: '下一步' })
     const tick = top(page).locator('.agree-tick')
     await expect(tick).toContainText(/（\ds）/)
-    await tick.click()
+    // the tick says it is off while the countdown runs: tapped all the same
+    await expect(tick).toHaveAttribute('aria-disabled', 'true')
+    await tick.click({ force: true })
     await expect(next).toBeDisabled()
     await expect(tick).not.toContainText('s）', { timeout: 8000 })
     await tick.click()

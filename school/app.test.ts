@@ -275,11 +275,25 @@ describe('test controls', () => {
     expect((await json(school, 'GET', '/ip/info')).status).toBe(200)
   })
 
+  it('a cut reply: the service does the work, the caller hears nothing', async () => {
+    const school = withControls()
+    const token = await tokenFor(school, LEARNER)
+    await send(school, 'POST', '/__school/faults', { body: { path: '/base/auth/trade/order/unified', cutReply: true } })
+    const orders = school.ctx.state.trade.orders.length
+    const body = { goodsId: '1001', goodsType: 1, openId: '', orderSource: 4, payType: 6, remark: '', redirectUrl: 'https://x' }
+    const cut = await send(school, 'POST', '/base/auth/trade/order/unified', { token, body })
+    await expect(cut.text()).rejects.toBeInstanceOf(TypeError)
+    expect(school.ctx.state.trade.orders.length).toBe(orders + 1)
+    expect((await json(school, 'POST', '/base/auth/trade/order/unified', { token, body: { ...body, goodsId: '1002' } })).body.code).toBe(200)
+  })
+
   it.each([
     [{ path: 'ip/info' }],
     [{ path: '/x', times: -1 }],
     [{ path: '/x', status: 99 }],
     [{ path: '/x', reply: { code: 1 }, rawBody: 'x' }],
+    [{ path: '/x', cutReply: true, drop: true }],
+    [{ path: '/x', cutReply: 'yes' }],
     [null],
   ])('refuse a malformed fault %j', async (fault) => {
     const school = withControls()

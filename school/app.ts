@@ -1,10 +1,11 @@
 // The stand-in school service as a Hono app. `createSchool().fetch` works in-process (unit
 // tests plug it into the kit's HTTP transport); school/server.ts puts it on a port.
 import { Hono } from 'hono'
+import type { Context, Next } from 'hono'
 import { cors } from 'hono/cors'
-import { applyFault, isDropped, loggable, Recorder, registerControls } from './control'
+import { applyFault, CUT_REPLY_HEADER, DroppedConnection, isDropped, loggable, Recorder, registerControls } from './control'
 import { createClock, createContext, lookupSession } from './context'
-import type { SchoolContext } from './context'
+import type { SchoolContext, UploadLimits } from './context'
 import { fail, InputError, LOGIN_EXPIRED, NEED_LOGIN, peekBody, SERVICE_ERROR_MSG } from './helpers'
 import type { SchoolEnv } from './helpers'
 import { routeModules } from './routes'
@@ -17,7 +18,7 @@ export type { SchoolContext, SchoolApp, RouteModule } from './context'
 export type { State } from './seed'
 export { DEMO_ACCOUNTS } from './seed/users'
 export { FIXED_SMS_CODE } from './context'
-export { isDropped, DroppedConnection } from './control'
+export { isDropped, DroppedConnection, CUT_REPLY_HEADER } from './control'
 
 export interface SchoolOptions {
   /** Adjust each freshly built state (also after every reset). */
@@ -30,7 +31,17 @@ export interface SchoolOptions {
   origin?: string
   /** Told of every SMS code sent. */
   onSms?: (phone: string, code: string) => void
+  /**
+   * The key of the simulated payment provider's signatures. The server takes it from
+   * SCHOOL_PAY_SECRET, or makes one for the run; in-process tests get TEST_PAY_SECRET.
+   */
+  paySecret?: string
+  /** What uploads may hold (default UPLOAD_LIMITS). */
+  uploadLimits?: UploadLimits
 }
+
+/** A made-up key for tests that make the school in process; never used by the server. */
+export const TEST_PAY_SECRET = 'velmora-test-only-pay-secret'
 
 export type School = Hono<SchoolEnv> & { ctx: SchoolContext }
 
@@ -44,6 +55,28 @@ function isFilePath(path: string): boolean {
   return path.startsWith('/__school/') || FILE_PREFIXES.some((p) => path.startsWith(p))
 }
 
+/** A reply that breaks off halfway through its body. */
+function cutShort(res: Response): Response {
+  let sent = false
+  const body = new ReadableStream<Uint8Array>({
+    async pull(ctrl) {
+      if (sent) {
+        // a moment later, so the head and the first half have gone out before the break
+        await new Promise((resolve) => setTimeout(resolve, 30))
+        return ctrl.error(new DroppedConnection())
+      }
+      sent = true
+      const whole = new Uint8Array(await res.arrayBuffer())
+      ctrl.enqueue(whole.slice(0, Math.max(1, Math.floor(whole.length / 2))))
+    },
+  })
+  const headers = new Headers(res.headers)
+  headers.delete('content-length')
+  // over a socket the server breaks the connection itself (server.ts)
+  headers.set(CUT_REPLY_HEADER, '1')
+  return new Response(body, { status: res.status, headers })
+}
+
 export function createSchool(options: SchoolOptions = {}): School {
   const controls = options.controls === true
   const origin = options.origin ?? DEFAULT_ORIGIN
@@ -55,7 +88,8 @@ export function createSchool(options: SchoolOptions = {}): School {
   }
   // one state object for the life of the app; a reset refills it
   const state = build()
-  const ctx = createContext({ state, clock, controls, origin, onSms: options.onSms })
+  const paySecret = options.paySecret || TEST_PAY_SECRET
+  const ctx = createContext({ state, clock, controls, origin, paySecret, onSms: options.onSms, uploadLimits: options.uploadLimits })
   const recorder = new Recorder()
 
   const reset = (now?: number) => {
@@ -91,29 +125,10 @@ export function createSchool(options: SchoolOptions = {}): School {
   registerSite(app, ctx)
   if (controls) registerControls(app, ctx, recorder, reset)
 
-  // Every service request: log and faults (controls only), then the session policy.
-  app.use('*', async (c, next) => {
+  // The session policy of every service request.
+  const policy = async (c: Context<SchoolEnv>, next: Next): Promise<Response | void> => {
     const path = c.req.path
-    if (isFilePath(path)) return next()
     const token = c.req.header('token') ?? null
-
-    if (controls) {
-      const { body, raw } = await peekBody(c)
-      recorder.log.push({
-        method: c.req.method,
-        path,
-        query: c.req.query(),
-        token,
-        body: raw ?? loggable(body),
-        at: clock.now(),
-      })
-      const fault = recorder.take(c.req.method, path)
-      if (fault) {
-        const res = await applyFault(c, fault)
-        if (res) return res
-      }
-    }
-
     c.set('user', null)
     c.set('token', token || null)
     // /base/auth/..., /resource/auth/...: a session is required
@@ -127,6 +142,41 @@ export function createSchool(options: SchoolOptions = {}): School {
       return c.json({ ...NEED_LOGIN, data: null })
     }
     await next()
+  }
+
+  // Every service request: log and faults (controls only), then the session policy.
+  app.use('*', async (c, next) => {
+    const path = c.req.path
+    if (isFilePath(path)) return next()
+
+    if (controls) {
+      const { body, raw } = await peekBody(c)
+      recorder.log.push({
+        method: c.req.method,
+        path,
+        query: c.req.query(),
+        token: c.req.header('token') ?? null,
+        body: raw ?? loggable(body),
+        at: clock.now(),
+      })
+      const fault = recorder.take(c.req.method, path)
+      if (fault) {
+        const res = await applyFault(c, fault)
+        if (res) return res
+        if (fault.cutReply) {
+          // the service does its work; only its answer is lost on the way back: the head and the
+          // first half of the body go out, then the connection breaks (a browser does not send a
+          // request again once part of its reply came)
+          await policy(c, next)
+          const cut = cutShort(c.res)
+          // in place of the reply, not wrapped around it (a wrapper would take the body's stream)
+          c.res = undefined
+          c.res = cut
+          return
+        }
+      }
+    }
+    return policy(c, next)
   })
 
   for (const m of routeModules) m.register(app, ctx)

@@ -35,8 +35,20 @@ export const MAX_CODE_TRIES = 5
 export const MAX_SMS_SENDS = 5
 export const SMS_WINDOW_MS = 10 * 60 * 1000
 export const SMS_BURST_MSG = '验证码发送过于频繁，请稍后再试'
-/** what one learner may keep uploaded; the oldest go first */
-export const MAX_UPLOADS_BYTES_PER_USER = 20 * 1024 * 1024
+/**
+ * What uploads may hold in memory: per learner a number of pictures and their bytes, and all of
+ * them together. Beyond, an upload is refused (nothing already kept is thrown away, it may be in
+ * use); a picture a record no longer uses is released when it is replaced.
+ */
+export interface UploadLimits {
+  perUserCount: number
+  perUserBytes: number
+  totalBytes: number
+}
+export const UPLOAD_LIMITS: UploadLimits = { perUserCount: 30, perUserBytes: 20 * 1024 * 1024, totalBytes: 200 * 1024 * 1024 }
+export const UPLOAD_FULL_MSG = '图片存储空间已满，请稍后再试'
+export const userUploadsFullMsg = (l: UploadLimits) =>
+  `上传的图片已达上限（每个账号最多${l.perUserCount}张、共${Math.floor(l.perUserBytes / 1024 / 1024)}MB），请先更换不用的图片`
 
 export interface SchoolContext {
   /**
@@ -49,6 +61,8 @@ export interface SchoolContext {
   readonly controls: boolean
   /** Address the service is reached at ("http://127.0.0.1:8080"). */
   readonly origin: string
+  /** Keys what the simulated payment provider signs (a setting; see SchoolOptions.paySecret). */
+  readonly paySecret: string
   /** Absolute address of a picture under school/static. */
   pic(path: string): string
 
@@ -102,10 +116,17 @@ export interface SchoolContext {
   }
   files: {
     /**
-     * Keep an uploaded file; returns its absolute address under /files/. With an owner, the
-     * owner's oldest files go once they hold more than MAX_UPLOADS_BYTES_PER_USER.
+     * Keep an uploaded file; returns its absolute address under /files/. Refuses (an input error
+     * with its message) a file beyond the owner's or the service's limits (UploadLimits).
      */
     save(bytes: Uint8Array<ArrayBuffer>, type: string, ext?: string, owner?: number): string
+    /**
+     * A record of `owner` stopped using this address (a picture was replaced): the upload behind
+     * it goes, unless it is another's or some record still shows it.
+     */
+    release(address: unknown, owner: number): void
+    /** Bytes all uploads hold. */
+    bytes(): number
   }
 }
 
@@ -114,8 +135,10 @@ export interface ContextOptions {
   clock: Clock
   controls: boolean
   origin: string
+  paySecret: string
   /** Told of every SMS code sent (the server prints them when controls are off). */
   onSms?: (phone: string, code: string) => void
+  uploadLimits?: UploadLimits
 }
 
 const IMAGE_CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
@@ -132,8 +155,27 @@ function imageSvg(code: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
+/** The stored upload an address names (ours, under /files/), else null. */
+function uploadName(address: unknown, base: string): string | null {
+  if (typeof address !== 'string') return null
+  const path = address.startsWith(`${base}/files/`) ? address.slice(base.length) : address
+  const m = /^\/files\/([0-9a-f]+(?:\.[a-z0-9]{1,8})?)$/.exec(path)
+  return m ? m[1] : null
+}
+
+/** Whether a record still shows the picture: an avatar, a note, a certificate or an application. */
+function stillShown(state: State, address: string): boolean {
+  return (
+    state.users.some((u) => u.headImg === address) ||
+    state.notes.some((n) => n.pic.split(';').includes(address)) ||
+    state.certApplies.some((a) => a.certificateUrl === address) ||
+    state.entApplies.some((a) => a.entLogo === address || a.entCover === address)
+  )
+}
+
 export function createContext(opts: ContextOptions): SchoolContext {
-  const { state, clock, controls, origin } = opts
+  const { state, clock, controls, origin, paySecret } = opts
+  const limits = opts.uploadLimits ?? UPLOAD_LIMITS
   const base = origin.replace(/\/+$/, '')
 
   const findUser = (id: unknown) => {
@@ -146,6 +188,7 @@ export function createContext(opts: ContextOptions): SchoolContext {
     clock,
     controls,
     origin: base,
+    paySecret,
     pic: (path) => `${base}/static/${path.replace(/^\/+/, '')}`,
 
     ok: helpers.ok,
@@ -227,20 +270,33 @@ export function createContext(opts: ContextOptions): SchoolContext {
     passwords: { hash: (p) => hashPassword(p), verify: verifyPassword },
     files: {
       save(bytes, type, ext = '', owner) {
+        const size = bytes.byteLength
+        let all = 0
+        let ownCount = 0
+        let ownBytes = 0
+        for (const f of state.files.values()) {
+          all += f.bytes.byteLength
+          if (owner !== undefined && f.owner === owner) {
+            ownCount++
+            ownBytes += f.bytes.byteLength
+          }
+        }
+        if (owner !== undefined && (ownCount + 1 > limits.perUserCount || ownBytes + size > limits.perUserBytes)) bad(userUploadsFullMsg(limits))
+        if (all + size > limits.totalBytes) bad(UPLOAD_FULL_MSG)
         const safeExt = /^\.?[a-z0-9]{1,8}$/i.test(ext) ? `.${ext.replace(/^\./, '').toLowerCase()}` : ''
         const name = randomBytes(12).toString('hex') + safeExt
         state.files.set(name, { type, bytes, owner })
-        if (owner !== undefined) {
-          // a Map keeps insertion order: the owner's oldest files come first
-          const own = [...state.files].filter(([, f]) => f.owner === owner)
-          let total = own.reduce((n, [, f]) => n + f.bytes.byteLength, 0)
-          for (const [old, f] of own) {
-            if (total <= MAX_UPLOADS_BYTES_PER_USER || old === name) break
-            state.files.delete(old)
-            total -= f.bytes.byteLength
-          }
-        }
         return `${base}/files/${name}`
+      },
+      release(address, owner) {
+        const name = uploadName(address, base)
+        if (!name || state.files.get(name)?.owner !== owner || stillShown(state, address as string)) return
+        state.files.delete(name)
+      },
+      bytes() {
+        let all = 0
+        for (const f of state.files.values()) all += f.bytes.byteLength
+        return all
       },
     },
   }

@@ -24,6 +24,8 @@ export interface Fault {
   status?: number
   rawBody?: string
   drop?: boolean
+  /** the request is handled as usual, then its connection breaks halfway through the reply */
+  cutReply?: boolean
 }
 
 /** Thrown for a dropped request: in-process fetch rejects with it, the server cuts the socket. */
@@ -37,6 +39,9 @@ export class DroppedConnection extends TypeError {
 export function isDropped(err: unknown): boolean {
   return err instanceof DroppedConnection
 }
+
+/** Marks a reply that breaks off halfway (the cutReply fault), for the server to break its connection. */
+export const CUT_REPLY_HEADER = 'x-school-cut-reply'
 
 export class Recorder {
   log: LogEntry[] = []
@@ -102,6 +107,8 @@ function parseFault(input: unknown): Fault {
   )
   need(f.rawBody === undefined || typeof f.rawBody === 'string', 'rawBody must be text')
   need(f.drop === undefined || typeof f.drop === 'boolean', 'drop must be true or false')
+  need(f.cutReply === undefined || typeof f.cutReply === 'boolean', 'cutReply must be true or false')
+  need(!(f.cutReply && (f.drop || f.reply !== undefined || f.rawBody !== undefined || f.status !== undefined)), 'cutReply goes with delayMs only')
   need(f.reply === undefined || (f.reply !== null && typeof f.reply === 'object'), 'reply must be an object')
   need(!(f.reply !== undefined && f.rawBody !== undefined), 'give reply or rawBody, not both')
   return {
@@ -113,6 +120,7 @@ function parseFault(input: unknown): Fault {
     status: f.status as number | undefined,
     rawBody: f.rawBody as string | undefined,
     drop: f.drop as boolean | undefined,
+    cutReply: f.cutReply as boolean | undefined,
   }
 }
 

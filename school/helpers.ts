@@ -25,6 +25,10 @@ export interface SchoolEnv {
 
 export type SchoolContextC = Context<SchoolEnv>
 
+/** A body as the stand-in reads it: only the fields the app's body record `T` names, each still
+ * unchecked. A field renamed on either side fails the type check. */
+export type Sent<T> = { readonly [K in keyof T]?: unknown }
+
 export const SUCCESS = 200
 export const FAILURE = 500
 export const NEED_LOGIN = { code: 300, msg: '请先登录' } as const

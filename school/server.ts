@@ -6,12 +6,13 @@ import { constants as h2, createSecureServer } from 'node:http2'
 import type { Http2ServerRequest } from 'node:http2'
 import type { Socket } from 'node:net'
 import type { AddressInfo } from 'node:net'
+import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getRequestListener } from '@hono/node-server'
 import type { HttpBindings } from '@hono/node-server'
-import { createSchool, isDropped } from './app'
+import { createSchool, CUT_REPLY_HEADER, isDropped } from './app'
 import type { School } from './app'
 import { fileResponse, FILE_PREFIXES } from './site'
 import { CASE_ACCOUNTS, DEMO_ACCOUNTS } from './seed/users'
@@ -32,6 +33,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** Serve https, over HTTP/2 where the browser offers it (HTTP/1.1 otherwise). */
   tls?: { key: string | Buffer; cert: string | Buffer }
+  /** Key of the simulated payment provider's signatures; a fresh one for the run when left out. */
+  paySecret?: string
 }
 
 export interface RunningServer {
@@ -46,6 +49,26 @@ function dropConnection(env: HttpBindings): void {
   const incoming = env.incoming as HttpBindings['incoming'] | Http2ServerRequest
   if ('stream' in incoming) incoming.stream.close(h2.NGHTTP2_INTERNAL_ERROR)
   else incoming.socket.destroy()
+}
+
+// a reply of the cutReply fault: what it has goes out, then the connection breaks
+function breakOff(res: Response, env: HttpBindings): Response {
+  const reader = res.body!.getReader()
+  const headers = new Headers(res.headers)
+  headers.delete(CUT_REPLY_HEADER)
+  const body = new ReadableStream<Uint8Array>({
+    async pull(ctrl) {
+      try {
+        const { done, value } = await reader.read()
+        if (done) ctrl.close()
+        else ctrl.enqueue(value)
+      } catch {
+        dropConnection(env)
+        ctrl.close()
+      }
+    },
+  })
+  return new Response(body, { status: res.status, headers })
 }
 
 function maskPhone(phone: string): string {
@@ -92,7 +115,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return new Response('Not Found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' } })
     }
     try {
-      return await school.fetch(req, env)
+      const res = await school.fetch(req, env)
+      return res.headers.has(CUT_REPLY_HEADER) ? breakOff(res, env) : res
     } catch (err) {
       if (isDropped(err)) dropConnection(env)
       throw err
@@ -129,6 +153,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     controls,
     origin: opts.origin ?? url,
     now: opts.now,
+    paySecret: opts.paySecret || randomBytes(32).toString('hex'),
     // without controls the SMS codes are random: this console stands in for the phone
     onSms: controls ? undefined : (phone, code) => log(`[school] SMS to ${maskPhone(phone)}: ${code}`),
   }))
@@ -167,6 +192,7 @@ function parseArgs(argv: string[]): CommandLine {
     host: '127.0.0.1',
     controls: env.SCHOOL_CONTROLS === '1',
     dist: env.VELMORA_DIST || 'dist',
+    paySecret: env.SCHOOL_PAY_SECRET || undefined,
     demo: false,
   }
   for (let i = 0; i < argv.length; i++) {

@@ -14,6 +14,7 @@ import { configureFace } from '@/kit/face/settings'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { DEV_PAGES } from '@/devpages'
 import { config } from '@/config'
+import { getToken } from '@/domains/session/token'
 import { prefetchHome } from '@/domains/site/homeAhead'
 import { prefetchNav } from '@/domains/site/navAhead'
 import zh from '@/locales/zh'
@@ -67,6 +68,7 @@ installRoutes(import.meta.env.VITE_SIMULATED === 'true' ? [...routes, ...DEV_PAG
 // a build for the stand-in carries the simulated providers; a store build has none of them
 installPayments({
   serviceBase: config.baseUrl,
+  token: getToken,
   providers: import.meta.env.VITE_SIMULATED === 'true' ? () => import('@/kit/payment/simulated').then((m) => m.simulatedProviders()) : undefined,
 })
 configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })

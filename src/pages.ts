@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import { routeTable, type RouteEntry } from './routeTable'
 import { config } from './config'
 
-export type { RouteFlags, RouteEntry } from './routeTable'
+export type { RouteEntry } from './routeTable'
 
 export interface RouteRecord extends RouteEntry {
   built: boolean

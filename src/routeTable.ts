@@ -1,29 +1,16 @@
 // The page table: every screen of the app with its navigation-bar title and window flags, in the
-// order the host lists them (the entry page first).
-
-export interface RouteFlags {
-  /** reached only by switching tabs */
-  tab?: boolean
-  /** the system back action leaves the app */
-  backExits?: boolean
-  pullDown?: boolean
-  noPageScroll?: boolean
-  /** the host draws the navigation bar (white title) instead of the page */
-  nativeBar?: boolean
-  noBounce?: boolean
-  /** reach-bottom distance in px (default 100) */
-  reachBottom?: number
-}
+// order the host lists them (the entry page first). The flags are the host's own record of them.
+import type { HostRouteFlags } from './kit/host/routes'
 
 export interface RouteEntry {
   path: string
   title: string
-  flags: RouteFlags
+  flags: HostRouteFlags
   /** the subsystem whose screens these are */
   area: number
 }
 
-function r(path: string, title: string, flags: RouteFlags, area: number): RouteEntry {
+function r(path: string, title: string, flags: HostRouteFlags, area: number): RouteEntry {
   return { path, title, flags, area }
 }
 

@@ -1,8 +1,10 @@
 // Complaints and suggestions, the teacher and enterprise settle-in applications and the
 // enterprises a learner may apply to.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import { shanghaiTime } from '../seed/env'
 import type { EntChoice } from '../../src/domains/account/records'
+import type { ComplaintBody, EntApplyForm, TeacherApplyBody } from '../../src/domains/apply/records'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/
@@ -19,7 +21,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/data/auth/user/complaint/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<ComplaintBody> = await ctx.readObject(c)
     const title = ctx.input.text(body, 'title', { label: '标题', max: 100 })
     const content = ctx.input.text(body, 'content', { label: '详细说明', max: 500 })
     const contact = ctx.input.text(body, 'contactInformation', { label: '联系方式', max: 254 })
@@ -37,7 +39,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/teacher/apply/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<TeacherApplyBody> = await ctx.readObject(c)
     const teacherName = ctx.input.text(body, 'teacherName', { label: '讲师名称', max: 50 }).trim()
     ctx.check(teacherName, '请输入讲师名称')
     const eid = ctx.input.int(body, 'eid', { label: '所属企业' })
@@ -57,7 +59,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/ent/apply/save', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<EntApplyForm> = await ctx.readObject(c)
     const entName = ctx.input.text(body, 'entName', { label: '企业名称', max: 50 }).trim()
     const entIntroduce = ctx.input.text(body, 'entIntroduce', { label: '企业介绍', max: 200 }).trim()
     ctx.check(entName && entIntroduce, '请填写企业名称和企业介绍')

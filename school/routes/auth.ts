@@ -1,6 +1,7 @@
 // Signing in: password and SMS-code sign-in, the image code, SMS codes for the public forms and
 // the phone check used before binding a phone.
-import type { ImageCode, LoginResult, PhoneCheck } from '../../src/domains/account/records'
+import type { ImageCode, LoginResult, PhoneCheck, PhoneCheckBody, SignInBody, SmsCodeBody } from '../../src/domains/account/records'
+import type { Sent } from '../helpers'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { State } from '../seed'
 import type { User } from '../seed/users'
@@ -30,7 +31,7 @@ function isDisabled(phone: string, telCode: string): boolean {
   return DISABLED_ACCOUNTS.some((a) => a.phone === phone && a.telCode === telCode)
 }
 
-function phoneOf(ctx: SchoolContext, body: Record<string, unknown>) {
+function phoneOf(ctx: SchoolContext, body: Sent<PhoneCheckBody>) {
   const phone = ctx.input.text(body, 'phone', { label: '手机号', max: 20 }).trim()
   const telCode = (ctx.input.optText(body, 'telCode', { label: '区号', max: 6 }) ?? '86').trim()
   return { phone, telCode }
@@ -43,7 +44,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.post('/base/api/user/info/send/sms/code', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<SmsCodeBody> = await ctx.readObject(c)
     const { phone, telCode } = phoneOf(ctx, body)
     const type = ctx.input.text(body, 'verificationCodeType', { label: '验证码类型', max: 4 })
     ctx.check((PUBLIC_CODE_TYPES as readonly string[]).includes(type), '验证码类型不正确')
@@ -58,14 +59,14 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.post('/base/api/user/info/check/phone', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<PhoneCheckBody> = await ctx.readObject(c)
     const { phone, telCode } = phoneOf(ctx, body)
     const disabled = isDisabled(phone, telCode)
     return ctx.ok(c, { userExist: disabled || !!findByPhone(ctx, phone, telCode), disabled } satisfies PhoneCheck)
   })
 
   app.post('/base/api/user/info/login', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<SignInBody> = await ctx.readObject(c)
     const phone = ctx.input.optText(body, 'phone', { max: 20 })?.trim()
     const loginPwd = ctx.input.optText(body, 'loginPwd', { max: 100 })
     if (!phone) return ctx.fail(c, '请填写登录手机号')
@@ -87,7 +88,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.post('/base/api/user/info/verification/code/login', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<SignInBody> = await ctx.readObject(c)
     const phone = ctx.input.optText(body, 'phone', { max: 20 })?.trim()
     const code = ctx.input.optText(body, 'verificationCode', { max: 10 })
     if (!phone) return ctx.fail(c, '请填写登录手机号')

@@ -1,9 +1,9 @@
 // Certificates (drawn from a template or uploaded) and the learner's certificate applications.
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
-import type { SchoolEnv } from '../helpers'
+import type { SchoolEnv, Sent } from '../helpers'
 import type { CertApply, Certificate } from '../seed/cert'
-import type { CertRecord } from '../../src/domains/cert/records'
+import type { CertApplyBody, CertRecord } from '../../src/domains/cert/records'
 import { shanghaiTime } from '../seed/env'
 import { platformEnts } from './apply'
 
@@ -84,7 +84,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   /** The uploaded-certificate fields of a save or edit, checked. */
   async function readForm(c: Context<SchoolEnv>, keepEid?: number | '') {
-    const body = await ctx.readObject(c)
+    const body: Sent<CertApplyBody> = await ctx.readObject(c)
     const applyType = ctx.input.optInt(body, 'applyType') ?? 2
     ctx.check(applyType === 2, '只能上传证书图片申请')
     const certName = ctx.input.text(body, 'certName', { label: '证书名称', max: 50 }).trim()
@@ -129,12 +129,13 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.put('/base/auth/user/cert/apply/edit', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<CertApplyBody> = await ctx.readObject(c)
     const apply = ownApply(c, ctx.input.int(body, 'id'))
     if (!apply) return ctx.fail(c, '申请记录不存在')
     if (apply.applyType !== 2) return ctx.fail(c, '该申请不能修改')
     if (apply.applyStatus !== 1 && apply.applyStatus !== 3) return ctx.fail(c, '当前状态不能修改')
     const f = await readForm(c, apply.eid)
+    const before = apply.certificateUrl
     Object.assign(apply, {
       certName: f.certName,
       certificateNo: f.certificateNo,
@@ -146,6 +147,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       applyStatus: 1,
       auditOpinion: '',
     })
+    if (before !== apply.certificateUrl) ctx.files.release(before, apply.userId)
     return ctx.ok(c, '修改成功，请等待审核')
   })
 

@@ -13,7 +13,7 @@ async function setUp(userId = 10001) {
 async function buy(school: School, token: string, userId: number, learnCoinId = 2, productId = 'com.example.coin30', state = 'purchased') {
   const order = await call<CoinOrder>(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId } })
   const orderNo = order.data!.orderNo as string
-  const tx = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { body: { productId, username: `${userId}_${orderNo}`, state } })
+  const tx = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { token, body: { productId, username: `${userId}_${orderNo}`, state } })
   return { orderNo, tid: tx.data!.transactionIdentifier as string, receipt: tx.data!.receipt as string }
 }
 
@@ -74,7 +74,7 @@ describe('learning-coin service', () => {
     const { school, token } = await setUp()
     const { orderNo, tid, receipt } = await buy(school, token, 10001)
     await result(school, token, { orderNo, transactionIdentifier: tid, receiptData: receipt })
-    const second = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { body: { productId: 'com.example.coin30', username: `10001_${orderNo}` } })
+    const second = await call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { token, body: { productId: 'com.example.coin30', username: `10001_${orderNo}` } })
     const r = await result(school, token, { orderNo, transactionIdentifier: second.data!.transactionIdentifier, receiptData: second.data!.receipt })
     expect(r.code).toBe(751)
     expect(await balance(school, token)).toBe(130)
@@ -86,6 +86,27 @@ describe('learning-coin service', () => {
     school.ctx.state.website.enableIosCoinRecharge = false
     expect((await call(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId: 1 } })).code).toBe(500)
     expect(school.ctx.state.coin.orders).toHaveLength(0)
+  })
+
+  it('the simulated store buys only for the signed-in learner’s own coin order', async () => {
+    const { school, token } = await setUp()
+    const orderNo = (await call<CoinOrder>(school, 'POST', '/base/auth/learn/coin/order/create', { token, body: { learnCoinId: 2 } })).data!.orderNo as string
+    const other = await tokenFor(school, 10003)
+    const purchase = (username: string, tk: string | null) =>
+      call<SimPurchase>(school, 'POST', '/sim/iap/purchase', { token: tk, body: { productId: 'com.example.coin30', username } })
+    expect((await purchase(`10001_${orderNo}`, null)).code).toBe(300)
+    expect((await purchase(`10001_${orderNo}`, 'not-a-session')).code).toBe(300)
+    for (const [username, tk] of [
+      [`10001_${orderNo}`, other],
+      [`10003_${orderNo}`, other],
+      [`10001_LC0`, token],
+      [`10003_${orderNo}`, token],
+      [`10001_${orderNo}_x`, token],
+    ] as const) {
+      expect(await purchase(username, tk), username).toMatchObject({ code: 500, msg: '充值订单不存在' })
+    }
+    expect(school.ctx.state.coin.transactions.size).toBe(0)
+    expect((await purchase(`10001_${orderNo}`, token)).code).toBe(200)
   })
 
   it('a guest gets "not signed in"', async () => {

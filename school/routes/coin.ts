@@ -2,12 +2,13 @@
 // the simulated store's own routes (/sim/iap), always on like /sim/pay: a real store is no part
 // of a school's service, but `npm start` must be able to recharge.
 import { createHmac, timingSafeEqual } from 'node:crypto'
+import type { Sent } from '../helpers'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { CoinOrder, CoinOrderBody, CoinPayResult, CoinPayResultBody, LearnCoinItem, SimPurchase, SimPurchaseBody, SimStoreProduct } from '../../src/domains/commerce/coins/records'
 import { COIN_TX_SETTLED } from '../../src/domains/commerce/coins/records'
+import { NEED_LOGIN } from '../helpers'
 
 /** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
-type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 interface Receipt {
   tid: string
@@ -111,13 +112,20 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ),
   )
 
+  // Like /sim/pay, the store runs in the learner's browser: it buys only for the signed-in
+  // learner's own coin order (the user name is "<userId>_<orderNo>").
   app.post('/sim/iap/purchase', async (c) => {
+    const user = ctx.currentUser(c)
+    if (!user) return c.json({ ...NEED_LOGIN, data: null })
     const body: Sent<SimPurchaseBody> = await ctx.readObject(c)
     const productId = ctx.input.text(body, 'productId', { max: 128 })
     const username = ctx.input.text(body, 'username', { max: 128 })
     const state = body.state === 'failed' ? 'failed' : 'purchased'
     ctx.check(ctx.state.coin.packages.some((p) => p.iosProductId === productId), '商品不存在')
     const coin = ctx.state.coin
+    const [buyer, orderNo, ...rest] = username.split('_')
+    const order = coin.orders.find((o) => o.orderNo === orderNo && o.userId === user.id)
+    ctx.check(buyer === String(user.id) && rest.length === 0 && order, '充值订单不存在')
     const tid = String(100000000000 + coin.nextTransaction++)
     coin.transactions.set(tid, { productId, username, state })
     const r = { tid, productId, username, ts: ctx.clock.now() }

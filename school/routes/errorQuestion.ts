@@ -2,7 +2,7 @@
 // with its practice. Every row is the signed-in learner's own.
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
-import type { SchoolEnv } from '../helpers'
+import type { SchoolEnv, Sent } from '../helpers'
 import type { CollectionPageBody, ReviewBody, ReviewEndBody, WrongInfo, WrongPageBody } from '../../src/domains/exam/wrongBook/records'
 import type {
   PracticeAnswerBody,
@@ -20,7 +20,6 @@ import type { PracticeRecord } from '../seed/wrong'
 import { charCount, findQuestion, isCollected, MAX_ANSWER_CHARS, rightText, verdict } from '../seed/examEngine'
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
-type Sent<T> = { [K in keyof T]?: unknown }
 
 const MSG = {
   noRow: '错题不存在',

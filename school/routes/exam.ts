@@ -1,6 +1,7 @@
 // Exams and exercises: the twin families /resource/auth/exam/... and /resource/auth/exercise/...
 // over one attempt engine, the hub's paper lists, and collecting a question.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import type { Family } from '../seed/exam'
 import * as engine from '../seed/examEngine'
 import type { AnswerSaveBody, AttemptCheck, PaperBody, PaperListBody, PaperRecordPageBody, RecordBody } from '../../src/domains/exam/attempt/records'
@@ -8,7 +9,6 @@ import type { OperateQuestionBody } from '../../src/domains/exam/wrongBook/recor
 import type { HubCoursePage, PaperPage } from '../../src/domains/exam/practiceHub/records'
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
-type Sent<T> = { [K in keyof T]?: unknown }
 
 const FAMILIES: { family: Family; base: string; check: string; typeKey: 'examType' | 'exerciseType' }[] = [
   { family: 'exam', base: '/resource/auth/exam', check: '/check/exam', typeKey: 'examType' },

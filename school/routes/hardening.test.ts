@@ -2,8 +2,8 @@
 // What a probe from outside must not get from the stand-in as `npm start` ships it.
 import { describe, expect, it } from 'vitest'
 import { createSchool, DEMO_ACCOUNTS, FIXED_SMS_CODE, type School } from '../app'
-import { MAX_CODE_TRIES, MAX_SMS_SENDS } from '../context'
-import { call } from '../test/call'
+import { MAX_CODE_TRIES, MAX_SMS_SENDS, UPLOAD_FULL_MSG, UPLOAD_LIMITS, userUploadsFullMsg } from '../context'
+import { call, send as sendRaw } from '../test/call'
 
 const [learner] = DEMO_ACCOUNTS
 
@@ -99,20 +99,98 @@ describe('uploads', () => {
     expect(school.ctx.state.files.size).toBe(0)
   })
 
-  it("a learner's uploads are kept within a total: the oldest go first", async () => {
-    const school = createSchool({ controls: true })
-    const big = new Uint8Array(4 * 1024 * 1024)
-    big.set(PNG)
-    const before = school.ctx.state.files.size
-    const save = () => school.ctx.files.save(big, 'image/png', 'png', learner.userId)
-    const first = save()
-    for (let i = 0; i < 5; i++) save()
-    const names = [...school.ctx.state.files.keys()]
-    expect(names).toHaveLength(before + 5)
-    expect(names).not.toContain(first.split('/').pop())
-    // another learner's files are theirs
-    school.ctx.files.save(PNG, 'image/png', 'png', learner.userId + 1)
-    expect(school.ctx.state.files.size).toBe(before + 6)
+  // a small picture padded to a size: still a PNG by its first bytes
+  const picture = (size: number) => {
+    const bytes = new Uint8Array(size)
+    bytes.set(PNG)
+    return bytes
+  }
+  const upload = async (school: School, token: string, size = PNG.length) => {
+    const form = new FormData()
+    form.append('file', new File([picture(size)], 'a.png', { type: 'image/png' }))
+    return call<{ fileUrl: string }>(school, 'POST', '/system/auth/upload/pic', { token, raw: form })
+  }
+  const LIMITS = { perUserCount: 5, perUserBytes: 3 * 1024 * 1024, totalBytes: 8 * 1024 * 1024 }
+  const full = userUploadsFullMsg(LIMITS)
+
+  it.each([
+    ['the number of pictures', 1024, 5],
+    ['their bytes', 1024 * 1024, 3],
+  ])('one learner’s uploads are held to %s; beyond, an upload is refused and nothing kept goes', async (_n, size, fit) => {
+    const school = createSchool({ uploadLimits: LIMITS })
+    const token = school.ctx.sessions.issue(learner.userId)
+    const kept: string[] = []
+    for (let i = 0; i < fit; i++) kept.push((await upload(school, token, size)).data.fileUrl)
+    expect(await upload(school, token, size)).toMatchObject({ code: 500, msg: full })
+    expect([...school.ctx.state.files.keys()].map((n) => `${school.ctx.origin}/files/${n}`).sort()).toEqual(kept.sort())
+    // another learner is not held to this one's
+    expect((await upload(school, school.ctx.sessions.issue(learner.userId + 2), size)).code).toBe(200)
+  })
+
+  it('all uploads together are held to the memory limit', async () => {
+    const school = createSchool({ uploadLimits: LIMITS })
+    const users = [10001, 10002, 10003]
+    for (const id of users.slice(0, 2)) {
+      const token = school.ctx.sessions.issue(id)
+      for (let i = 0; i < 3; i++) expect((await upload(school, token, 1024 * 1024)).code).toBe(200)
+    }
+    const third = school.ctx.sessions.issue(users[2])
+    expect((await upload(school, third, 1024 * 1024)).code).toBe(200)
+    expect((await upload(school, third, 1024 * 1024)).code).toBe(200)
+    expect(await upload(school, third, 1024 * 1024)).toMatchObject({ code: 500, msg: UPLOAD_FULL_MSG })
+    expect(school.ctx.files.bytes()).toBeLessThanOrEqual(LIMITS.totalBytes)
+  })
+
+  it('memory stays bounded after 100 uploads over the limit, as the server ships it', async () => {
+    const school = createSchool()
+    const token = school.ctx.sessions.issue(learner.userId)
+    const replies = []
+    for (let i = 0; i < 100; i++) replies.push(await upload(school, token, 1024 * 1024))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(UPLOAD_LIMITS.perUserBytes / (1024 * 1024))
+    expect(replies.at(-1)).toMatchObject({ code: 500, msg: userUploadsFullMsg(UPLOAD_LIMITS) })
+    expect(school.ctx.files.bytes()).toBeLessThanOrEqual(UPLOAD_LIMITS.perUserBytes)
+  })
+
+  it('a replaced avatar is released; a picture another record still shows, or another learner’s, is kept', async () => {
+    const school = createSchool({ uploadLimits: LIMITS })
+    const token = school.ctx.sessions.issue(learner.userId)
+    const me = () => school.ctx.state.users.find((u) => u.id === learner.userId)!
+    const avatar = async (headImg: string) => {
+      const record = (await call<Record<string, unknown>>(school, 'GET', '/base/auth/user/info/view', { token })).data
+      return call(school, 'PUT', '/base/auth/user/info/edit', { token, body: { ...record, headImg } })
+    }
+    const held = () => [...school.ctx.state.files.keys()].length
+    const first = (await upload(school, token)).data.fileUrl
+    expect((await avatar(first)).code).toBe(200)
+    const second = (await upload(school, token)).data.fileUrl
+    expect((await avatar(second)).code).toBe(200)
+    expect(held()).toBe(1)
+    expect((await sendRaw(school, 'GET', new URL(first).pathname)).status).toBe(404)
+
+    // the same picture in a note stays when the avatar moves on
+    const note = school.ctx.state.notes.find((n) => n.userId === learner.userId)!
+    note.pic = second
+    const third = (await upload(school, token)).data.fileUrl
+    await avatar(third)
+    expect(held()).toBe(2)
+
+    // another learner's upload named as one's avatar is not one's to release
+    const other = (await upload(school, school.ctx.sessions.issue(10003))).data.fileUrl
+    await avatar(other)
+    await avatar(third)
+    expect(school.ctx.state.files.has(new URL(other).pathname.split('/').pop()!)).toBe(true)
+    expect(me().headImg).toBe(third)
+  })
+
+  it('a picture taken out of a note is released', async () => {
+    const school = createSchool({ uploadLimits: LIMITS })
+    const token = school.ctx.sessions.issue(learner.userId)
+    const note = school.ctx.state.notes.find((n) => n.userId === learner.userId)!
+    const [a, b] = [(await upload(school, token)).data.fileUrl, (await upload(school, token)).data.fileUrl]
+    const edit = (pic: string) => call(school, 'PUT', '/resource/auth/course/note/edit', { token, body: { id: note.id, content: 'x', pic, openNote: 1 } })
+    expect((await edit(`${a};${b}`)).code).toBe(200)
+    expect((await edit(b)).code).toBe(200)
+    expect([...school.ctx.state.files.keys()]).toEqual([new URL(b).pathname.split('/').pop()])
   })
 })
 

@@ -2,12 +2,12 @@
 // grade.ts shows the learner's homework).
 // Every record is the signed-in learner's own; right answers go out only once handed in.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import type { HomeworkAnswerBody, HomeworkBody, HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homework/records'
 import type { SeedHomework, SeedHomeworkQuestion } from '../seed/homework'
 import { charCount, MAX_ANSWER_CHARS } from '../seed/examEngine'
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
-type Sent<T> = { [K in keyof T]?: unknown }
 
 const MSG = {
   missing: '作业不存在',

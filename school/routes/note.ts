@@ -2,7 +2,7 @@
 // edited whole and deleted. A learner reaches only their own notes.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { NotePageQuery, NoteRecord } from '../../src/domains/study/notes/records'
-import { exact } from '../helpers'
+import { exact, type Sent } from '../helpers'
 import { shanghaiTime } from '../seed/env'
 import type { NoteRow } from '../seed/mine'
 
@@ -33,7 +33,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/course/note/user/page', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof NotePageQuery, unknown>> = await ctx.readObject(c)
+    const q: Sent<NotePageQuery> = await ctx.readObject(c)
     const range = given(q.gmtRange) ? ctx.input.int(q, 'gmtRange', { min: 1, max: 5 }) : 1
     const courseId = given(q.courseId) ? ctx.input.int(q, 'courseId') : undefined
     const now = ctx.clock.now()
@@ -53,7 +53,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   app.put('/resource/auth/course/note/edit', async (c) => {
-    const body: Partial<Record<keyof NoteRecord, unknown>> = await ctx.readObject(c)
+    const body: Sent<NoteRecord> = await ctx.readObject(c)
     const note = own(c, body.id)
     const content = ctx.input.optText(body, 'content', { label: '内容', max: 10_000 }) ?? ''
     ctx.check([...content].length <= MAX_CONTENT, `内容不能超过${MAX_CONTENT}字`)
@@ -63,8 +63,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     ctx.check(pics.every(isStoredPicture), '图片地址无效')
     const open = body.openNote
     ctx.check(open === undefined || open === 0 || open === 1 || open === '0' || open === '1', '参数格式不正确：openNote')
+    const dropped = note.pic === '' ? [] : note.pic.split(';').filter((p) => !pics.includes(p))
     note.content = content
     note.pic = pic
+    for (const p of dropped) ctx.files.release(p, note.userId)
     if (open !== undefined) note.openNote = Number(open) as 0 | 1
     return ctx.ok(c, null)
   })

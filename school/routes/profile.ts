@@ -1,8 +1,10 @@
 // The learner's own account: profile edit, password reset by SMS code, account closing, and the
 // picture upload shared by the profile, certificates, notes and the enterprise application.
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import type { User } from '../seed/users'
 import type { UploadResult } from '../../src/domains/account/records'
+import type { AccountClosingBody, OwnSmsCodeBody, PasswordResetBody, PhoneBindingBody, ProfileUpdateBody } from '../../src/domains/account/records'
 
 /** verificationCodeType of the password reset code */
 export const PASSWORD_CODE_TYPE = '3'
@@ -64,18 +66,21 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // are the learner's to change.
   app.put('/base/auth/user/info/edit', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<ProfileUpdateBody> = await ctx.readObject(c)
     for (const field of READ_ONLY_FIELDS) {
       if (field in body && !sameValue(body[field], user[field])) return ctx.fail(c, `不可修改的资料：${field}`)
     }
     const headImg = ctx.input.optText(body, 'headImg', { label: '头像', max: 1000 })
     const nickname = ctx.input.optText(body, 'nickname', { label: '昵称', max: 30 })
+    const before = user.headImg
     if (headImg !== undefined) {
       ctx.check(isPictureAddress(headImg), '头像地址不正确')
       user.headImg = headImg
     } else if ('headImg' in body) {
       user.headImg = ''
     }
+    // the replaced avatar's upload is not kept for nothing
+    if (user.headImg !== before) ctx.files.release(before, user.id)
     if (nickname !== undefined) user.nickname = nickname
     return ctx.ok(c, true)
   })
@@ -83,7 +88,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // Password reset (and change: the app sends the same request). Public: the SMS code proves
   // the phone; every session of the account ends with the old password.
   app.put('/base/api/user/info/forgot/login/pwd', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<PasswordResetBody> = await ctx.readObject(c)
     const phone = ctx.input.text(body, 'phone', { label: '手机号', max: 20 })
     const telCode = ctx.input.optText(body, 'telCode', { label: '区号', max: 6 }) ?? '86'
     const code = ctx.input.text(body, 'verificationCode', { label: '验证码', max: 10 })
@@ -103,7 +108,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // An SMS code to the signed-in learner's own phone (the service knows the number).
   app.post('/base/auth/user/info/send/sms/code', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<OwnSmsCodeBody> = await ctx.readObject(c)
     const type = ctx.input.optText(body, 'verificationCodeType', { label: '验证码类型', max: 4 }) ?? CLOSING_CODE_TYPE
     if (!user.phone) return ctx.fail(c, '账号未绑定手机号')
     ctx.codes.sms(user.phone, type)
@@ -113,7 +118,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // Account closing: the code sent above, then the account and its sessions are gone.
   app.delete('/base/auth/user/info/cancel', async (c) => {
     const user = ctx.requireUser(c)
-    const body = await ctx.readObject(c)
+    const body: Sent<AccountClosingBody> = await ctx.readObject(c)
     const code = ctx.input.text(body, 'verificationCode', { label: '验证码', max: 10 })
     if (!ctx.codes.checkSms(user.phone, code, CLOSING_CODE_TYPE)) return ctx.fail(c, '验证码错误')
     ctx.sessions.revokeUser(user.id)
@@ -125,7 +130,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // Binding a phone to an outside authorization. The stand-in has no partner sign-in, so it
   // never issues an authorization that could be bound.
   app.post('/base/api/user/info/authorization/bind', async (c) => {
-    const body = await ctx.readObject(c)
+    const body: Sent<PhoneBindingBody> = await ctx.readObject(c)
     ctx.input.text(body, 'phone', { label: '手机号', max: 20 })
     ctx.input.text(body, 'verificationCode', { label: '验证码', max: 10 })
     ctx.input.optText(body, 'authToken', { label: '授权信息', max: 200 })

@@ -4,7 +4,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { CatalogueCourse } from '../seed/catalogue'
 import type { ChapterProgress, CourseChoice, CourseProgressTree, PeriodProgress } from '../../src/domains/catalogue/records'
 import type { ProgressQuery } from '../../src/domains/study/progress/records'
-import { exact } from '../helpers'
+import { exact, type Sent } from '../helpers'
 
 const asTree = exact<CourseProgressTree>()
 const asChapter = exact<ChapterProgress>()
@@ -72,7 +72,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/ent/user/progress/courseProgress/view', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof ProgressQuery, unknown>> = await ctx.readObject(c)
+    const q: Sent<ProgressQuery> = await ctx.readObject(c)
     ctx.check(String(q.id ?? '') === String(user.id), '无权查看该学员进度')
     const course = ctx.state.catalogue.courses.find((x) => String(x.id) === String(q.courseId ?? ''))
     ctx.check(course, '课程不存在')

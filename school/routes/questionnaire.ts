@@ -1,12 +1,11 @@
 // Questionnaire service: view, submit (once per learner) and the unused listing.
 import type { SchoolApp, SchoolContext } from '../context'
 import type { Questionnaire, QuestionnaireAnswer, QuestionnaireQuestion, QuestionnaireSaveBody } from '../../src/domains/exam/questionnaire/records'
-import { exact } from '../helpers'
+import { exact, type Sent } from '../helpers'
 
 const asQuestionnaire = exact<Questionnaire>()
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
-type Sent<T> = { [K in keyof T]?: unknown }
 
 const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
 

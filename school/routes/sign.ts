@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
-import type { SchoolEnv } from '../helpers'
+import type { SchoolEnv, Sent } from '../helpers'
 import type { SignCounts, SignRule } from '../seed/sign'
 import { CERTIFICATION_ATTEMPTS } from '../seed/sign'
 import type { User } from '../seed/users'
@@ -89,7 +89,7 @@ function refuse(ctx: SchoolContext, user: User, msg: string): CertificationResul
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/data/auth/user/sign/record/check/view', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof SignConfigQuery, unknown>> = await ctx.readObject(c)
+    const q: Sent<SignConfigQuery> = await ctx.readObject(c)
     const bizType = ctx.input.int(q, 'bizType', { min: 1, max: 3 })
     const rule = findRule(ctx, bizType, q.resourceId)
     if (!rule) {
@@ -113,7 +113,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/data/auth/user/sign/record/check', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof ClickCheckBody | keyof FaceCheckBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<ClickCheckBody> & Sent<FaceCheckBody> = await ctx.readObject(c)
     const bizType = ctx.input.int(q, 'bizType', { min: 1, max: 3 })
     const rule = findRule(ctx, bizType, q.resourceId)
     if (!rule) return ctx.fail(c, '当前无需打卡')
@@ -147,7 +147,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/info/get/face/contrast', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof FaceContrastBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<FaceContrastBody> = await ctx.readObject(c)
     const realName = ctx.input.text(q, 'realName', { label: '姓名', max: 50 }).trim()
     const idCard = ctx.input.text(q, 'idCard', { label: '身份证号', max: 20 }).trim()
     ctx.check(realName && idCard, '请填写姓名和身份证号')
@@ -156,7 +156,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.put('/base/auth/user/info/certification', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof IdentityOrderBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<IdentityOrderBody> = await ctx.readObject(c)
     const order = typeof q.orderNo === 'string' ? sign(ctx).orders.get(q.orderNo) : undefined
     if (!order || order.userId !== user.id || order.purpose !== 'identity' || order.used) return ctx.ok(c, asResult({ certificationPass: false, msg: ORDER_INVALID }))
     order.used = true
@@ -168,7 +168,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/base/auth/user/info/certification', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof IdentityVideoBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<IdentityVideoBody> = await ctx.readObject(c)
     const realName = ctx.input.text(q, 'realName', { label: '姓名', max: 50 }).trim()
     const idCard = ctx.input.text(q, 'idCard', { label: '身份证号', max: 20 }).trim()
     if (!looksLikeBase64Video(q.videoBase64)) return ctx.fail(c, VIDEO_INVALID)

@@ -1,12 +1,13 @@
 // Daily sign-in: the signed days of a month and signing in once a day (server clock, Shanghai).
 import type { SchoolApp, SchoolContext } from '../context'
+import type { Sent } from '../helpers'
 import { shanghaiTime } from '../seed/env'
 import type { SignHistory, SignMonthQuery } from '../../src/domains/study/dailySign/records'
 
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/data/auth/user/sign/history/show', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof SignMonthQuery, unknown>> = await ctx.readObject(c)
+    const q: Sent<SignMonthQuery> = await ctx.readObject(c)
     const okPart = (v: unknown, re: RegExp) => (typeof v === 'string' || typeof v === 'number') && re.test(String(v))
     ctx.check(okPart(q.year, /^\d{4}$/) && okPart(q.month, /^\d{1,2}$/), '年月参数错误')
     const month = Number(q.month)

@@ -3,7 +3,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import { TEXT_PAGE_LEARNER, type StoredStudyRecord } from '../seed/study'
 import type { StudyRecord } from '../../src/domains/catalogue/records'
 import type { StudyRecordQuery } from '../../src/domains/study/studyRecords/records'
-import { exact } from '../helpers'
+import { exact, type Sent } from '../helpers'
 
 const asStudyRecord = exact<StudyRecord>()
 
@@ -31,7 +31,7 @@ function row(r: StoredStudyRecord) {
 export function register(app: SchoolApp, ctx: SchoolContext): void {
   app.post('/resource/auth/course/data/user/record/page', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof StudyRecordQuery, unknown>> = await ctx.readObject(c)
+    const q: Sent<StudyRecordQuery> = await ctx.readObject(c)
     const seg = q.timeSeg === undefined || q.timeSeg === null || q.timeSeg === '' ? 1 : Number(q.timeSeg)
     ctx.check(TIME_SEG_DAYS[seg] !== undefined, '参数错误：timeSeg')
     const list = recordsWithin(ctx.state.studyRecords, user.id, TIME_SEG_DAYS[seg], ctx.clock.now()).map(row)

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash, createHmac } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSchool, type School } from '../app'
 import { callerFor, send } from '../test/call'
@@ -16,7 +17,7 @@ const cont = (orderNo: string, payType = 3, tk?: string) =>
   call<PayReply>('POST', '/base/auth/trade/order/continue/pay', { orderNo, authCode: '', payType, openId: '', remark: '', redirectUrl: 'https://x' }, tk)
 const view = (orderNo: string) => call<OrderInfo>('GET', `/base/auth/trade/order/view?orderNo=${orderNo}`)
 const status = (no: string) => call<TradeRecord>('GET', `/base/auth/trade/order/record/pay/status?tradeSerialNo=${no}`)
-const notify = (provider: string, ref: string, outcome = 'success') => call('POST', '/sim/pay/notify', { provider, ref, outcome }, null)
+const notify = (provider: string, ref: string, outcome = 'success', tk?: string | null) => call('POST', '/sim/pay/notify', { provider, ref, outcome }, tk)
 const balance = async () => (await call<AccountInfo>('GET', '/base/auth/user/account/view')).data.iosLearnCoinBalances
 /** The WeChat message of a pay reply (JSON text). */
 const wxMessage = (r: PayReply) => JSON.parse(r.payMessage) as WxPayMessage
@@ -69,7 +70,7 @@ describe('placing and paying an order', () => {
   it('Alipay: the order text carries out_trade_no, the notification must name the right provider', async () => {
     const r = await unified({ payType: 3 })
     const biz = JSON.parse(new URLSearchParams(r.data.payMessage).get('biz_content')!) as { out_trade_no: string; total_amount: string }
-    expect(biz).toMatchObject({ out_trade_no: r.data.tradeSerialNo, total_amount: '99.00' })
+    expect(biz).toMatchObject({ out_trade_no: expect.stringMatching(/^ap[0-9a-f]{30}$/), total_amount: '99.00' })
     expect((await notify('wxpay', biz.out_trade_no)).code).toBe(500)
     expect((await notify('alipay', biz.out_trade_no)).code).toBe(200)
     expect((await view(r.data.orderNo)).data.orderStatus).toBe(2)
@@ -126,6 +127,50 @@ describe('placing and paying an order', () => {
     expect(await cont(r.data.orderNo)).toMatchObject({ code: 500, msg: '订单已关闭' })
     expect((await notify('wxpay', wxMessage(r.data).prepayId)).code).toBe(500)
     expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(3)
+  })
+})
+
+describe('the simulated provider speaks only for the learner', () => {
+  it('a notification without a session, or for another learner’s attempt, pays nothing', async () => {
+    const r = await unified({})
+    const ref = wxMessage(r.data).prepayId
+    expect(await notify('wxpay', ref, 'success', null)).toMatchObject({ code: 300 })
+    expect(await notify('wxpay', ref, 'success', 'no-such-session')).toMatchObject({ code: 300 })
+    const other = school.ctx.sessions.issue(10003)
+    expect(await notify('wxpay', ref, 'success', other)).toMatchObject({ code: 500, msg: '交易不存在' })
+    expect(await notify('wxpay', ref, 'fail', other)).toMatchObject({ code: 500, msg: '交易不存在' })
+    expect((await status(r.data.tradeSerialNo)).data.payStatus).toBe(1)
+    expect((await view(r.data.orderNo)).data.orderStatus).toBe(1)
+    expect((await notify('wxpay', ref)).code).toBe(200)
+    expect((await view(r.data.orderNo)).data.orderStatus).toBe(2)
+  })
+
+  /** A new school with a signed-in learner, and an order placed in it by WeChat, then continued by Alipay. */
+  async function placedIn(paySecret?: string) {
+    const s = createSchool({ controls: true, origin: ORIGIN, now: NOW, paySecret })
+    const tk = s.ctx.sessions.issue(10001)
+    const pay = async (path: string, body: object) =>
+      ((await (await send(s, 'POST', path, { token: tk, body: { openId: '', remark: '', redirectUrl: 'https://x', ...body } })).json()) as { data: PayReply }).data
+    const wx = await pay('/base/auth/trade/order/unified', { goodsId: '1001', goodsType: 1, orderSource: 4, payType: 6 })
+    const ali = await pay('/base/auth/trade/order/continue/pay', { orderNo: wx.orderNo, authCode: '', payType: 3 })
+    return { wx: wxMessage(wx), aliRef: JSON.parse(new URLSearchParams(ali.payMessage).get('biz_content')!).out_trade_no as string }
+  }
+
+  it('references are random: two runs at the same time and serial give different ones', async () => {
+    const [a, b] = [await placedIn(), await placedIn()]
+    expect(a.wx.prepayId).toMatch(/^wx[0-9a-f]{30}$/)
+    expect(a.wx.prepayId).not.toContain(String(NOW).slice(-8))
+    expect(a.wx.prepayId).not.toBe(b.wx.prepayId)
+    expect(a.aliRef).not.toBe(b.aliRef)
+  })
+
+  it('signs with the run’s secret: another secret, another signature', async () => {
+    const { wx } = await placedIn('secret-one')
+    const { sign, ...fields } = wx
+    const hmac = (key: string) => createHmac('sha256', key).update(JSON.stringify(fields)).digest('hex').slice(0, 32)
+    expect(sign).toBe(hmac('secret-one'))
+    expect(sign).not.toBe(hmac('secret-two'))
+    expect(sign).not.toBe(createHash('sha256').update(JSON.stringify(fields)).digest('hex').slice(0, 32))
   })
 })
 

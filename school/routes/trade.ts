@@ -2,13 +2,15 @@
 // status of a payment attempt, coin payments, refunds, and the notification a payment provider
 // sends when a learner has paid, and invoice applications. Orders awaiting payment close lazily
 // once past their time.
-import { createHash } from 'node:crypto'
+import { createHmac, randomBytes } from 'node:crypto'
+import type { Sent } from '../helpers'
 import type { SchoolApp, SchoolContext } from '../context'
 import type { User } from '../seed/users'
 import type { CatalogueClass, CatalogueCourse } from '../seed/catalogue'
 import { shanghaiTime } from '../seed/env'
 import { ORDER_TTL_MS, orderNoOf, tradeNoOf, type Invoice, type Order, type Trade, type TradeState } from '../seed/trade'
 import type { State } from '../seed'
+import { NEED_LOGIN } from '../helpers'
 import type { GoodsType } from '../../src/domains/commerce/shared/records'
 import type { ContinuePayParams, GoodsInfo, GoodsInfoBody, PayNotify, PayReply, TradeRecord, UnifiedOrderParams } from '../../src/domains/commerce/checkout/records'
 import type { OrderInfo, OrderNoBody, OrderPageBody, RefundApplyBody, RefundInfo } from '../../src/domains/commerce/orders/records'
@@ -18,7 +20,6 @@ import { invoiceTypeText } from '../../src/domains/commerce/invoices/records'
 import { invoiceBody } from '../../src/domains/commerce/invoices/invoice'
 
 /** A body as the app's record names it: only the fields it names can be read, each still to be checked. */
-type Sent<T> = { readonly [K in keyof T]?: unknown }
 
 const APP_PAY_TYPES = [3, 6, 9]
 const PROVIDER_PAY_TYPE = { wxpay: 6, alipay: 3 } as const
@@ -142,7 +143,10 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     return payType
   }
 
-  const sign = (text: string) => createHash('sha256').update(text).digest('hex').slice(0, 32)
+  // what the provider signs, keyed by the run's secret: nobody without it can make a valid message
+  const sign = (text: string) => createHmac('sha256', ctx.paySecret).update(text).digest('hex').slice(0, 32)
+  // the reference a provider reports back: random, so no one can guess another attempt's
+  const newRef = (prefix: string) => `${prefix}${randomBytes(15).toString('hex')}`
 
   /** A new payment attempt for an order: coins are settled here and now, providers get a message. */
   const attempt = (user: User, o: Order, payType: number): PayReply => {
@@ -163,20 +167,20 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     let payMessage: string
     let ref: string
     if (payType === 6) {
-      ref = `wx${String(now()).slice(-8)}${String(serial).padStart(6, '0')}`
+      ref = newRef('wx')
       const fields = {
         appId: 'wxsim0000000001',
         partnerId: '1900000109',
         prepayId: ref,
         packageValue: 'Sign=WXPay',
-        nonceStr: sign(`${ref}:nonce`).slice(0, 16),
+        nonceStr: randomBytes(8).toString('hex'),
         timeStamp: String(Math.floor(now() / 1000)),
       }
       payMessage = JSON.stringify({ ...fields, sign: sign(JSON.stringify(fields)) })
     } else {
-      ref = tradeSerialNo
+      ref = newRef('ap')
       const biz = JSON.stringify({
-        out_trade_no: tradeSerialNo,
+        out_trade_no: ref,
         total_amount: yuan(o.paidCents).toFixed(2),
         subject: o.goodsName,
         product_code: 'QUICK_MSECURITY_PAY',
@@ -453,13 +457,17 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   // ---- what a payment provider tells the school ----------------------------------------------
 
+  // The simulation runs in the learner's browser, so it speaks for the learner: it needs the
+  // learner's session and reaches only the learner's own attempts.
   app.post('/sim/pay/notify', async (c) => {
+    const user = ctx.currentUser(c)
+    if (!user) return c.json({ ...NEED_LOGIN, data: null })
     const q: Sent<PayNotify> = await ctx.readObject(c)
     const provider = q.provider
     ctx.check(provider === 'wxpay' || provider === 'alipay', '未知的支付渠道')
     ctx.check(q.outcome === 'success' || q.outcome === 'fail', '未知的支付结果')
     const t: Trade | undefined = trade().trades.find(
-      (x) => typeof q.ref === 'string' && x.ref === q.ref && x.payType === PROVIDER_PAY_TYPE[provider],
+      (x) => typeof q.ref === 'string' && x.ref === q.ref && x.payType === PROVIDER_PAY_TYPE[provider] && x.userId === user.id,
     )
     ctx.check(t, '交易不存在')
     if (t.payStatus !== 1) return ctx.ok(c, 'success')

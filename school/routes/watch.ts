@@ -3,7 +3,7 @@
 // course follows it.
 import type { Context } from 'hono'
 import type { SchoolApp, SchoolContext } from '../context'
-import type { SchoolEnv } from '../helpers'
+import type { SchoolEnv, Sent } from '../helpers'
 import type { User } from '../seed/users'
 import type { SeedPeriod, Study } from '../seed/learning'
 import type { PeriodWatchInfo, VideoData } from '../../src/domains/catalogue/records'
@@ -81,7 +81,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // one endpoint, two replies: watch info for courseware, play data for a video lesson
   async function watch(c: Context<SchoolEnv>, user: User | null) {
     // the player's body carries these too, after the host's lesson parameters
-    const q: Partial<Record<keyof CoursewareWatchBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<CoursewareWatchBody> = await ctx.readObject(c)
     const p = periodOf(q)
     if (!user) ctx.check(p.enableNotLoginWatch, '该课时需要登录后学习')
     if (isCourseware(p)) return ctx.ok(c, watchInfo(p, user ? studyOf(user, p) : null))
@@ -99,7 +99,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   // previews: 1 a lesson (by period id), 2 a material video (by its id)
   app.post('/resource/api/material/preview', async (c) => {
-    const q: Partial<Record<keyof PreviewBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<PreviewBody> = await ctx.readObject(c)
     const type = ctx.input.int(q, 'previewType', { min: 1, max: 2 })
     ctx.check(given(q.id), '缺少参数：id')
     if (type === 2) {
@@ -112,7 +112,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   })
 
   async function liveRoom(c: Context<SchoolEnv>, user: User | null) {
-    const q: Partial<Record<keyof LiveRoomBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<LiveRoomBody> = await ctx.readObject(c)
     const p = periodOf(q)
     if (!user) ctx.check(p.enableNotLoginWatch, '请先登录')
     ctx.check(p.periodType === 5, '该课时不是直播')
@@ -126,7 +126,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
   // reserving a live lesson: periodStatus 1 not reserved, 2 reserved, per learner
   app.post('/resource/auth/course/appointment', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof AppointmentBody, unknown>> = await ctx.readObject(c)
+    const q: Sent<AppointmentBody> = await ctx.readObject(c)
     ctx.check(given(q.periodId), '缺少参数：periodId')
     const p = learning().periods.find((x) => String(x.id) === String(q.periodId))
     ctx.check(p && p.periodType === 5, '课时不存在')
@@ -141,7 +141,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
 
   app.post('/resource/auth/course/watch/progress/save', async (c) => {
     const user = ctx.requireUser(c)
-    const q: Partial<Record<keyof ProgressReport, unknown>> = await ctx.readObject(c)
+    const q: Sent<ProgressReport> = await ctx.readObject(c)
     ctx.check(given(q.studyId), '缺少参数：studyId')
     const study = learning().studies.find((s) => String(s.studyId) === String(q.studyId) && s.userId === user.id)
     ctx.check(study, '学习记录不存在')

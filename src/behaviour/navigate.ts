@@ -1,6 +1,6 @@
 // Following the school's links: logical pages that may live inside a tab, server-configured
 // link targets, and the start of a purchase.
-import { currentPage, open, switchTab, parseQuery, tabRoutes } from '@/kit/host'
+import { currentPage, open, switchTab, pageUrl, parseQuery, tabRoutes } from '@/kit/host'
 import storage from '@/kit/storage'
 import { toast, hideToast } from '@/kit/ui'
 import { t } from '@/kit/i18n'
@@ -11,6 +11,7 @@ import { prefetchTeacher } from '@/domains/directory/teacherAhead'
 import type { NavTarget } from '@/domains/site/records'
 import { loginRedirectUrl } from '@/domains/session/signInPage'
 import { checkoutPage } from '@/domains/commerce/checkout/links'
+import { webviewUrl } from '@/domains/site/links'
 import type { WebsiteInfo } from '@/domains/site/records'
 
 export const HOME_TAB = '/pages/tab/tab1'
@@ -91,7 +92,6 @@ export async function handleNavigate(link: NavTarget | null | undefined): Promis
   const type = link?.targetType
   if (typeof type !== 'number') return
   const addr = link!.targetAddr
-  const enc = (v: unknown) => encodeURIComponent(String(v))
   if (type === 1) {
     if (!hasValue(addr)) return
     let match: NavEntry | undefined
@@ -104,19 +104,19 @@ export async function handleNavigate(link: NavTarget | null | undefined): Promis
     return
   }
   if (CATEGORY_PAGES[type]) {
-    await _navigateTo(CATEGORY_PAGES[type] + (hasValue(addr) ? '?categoryId=' + enc(addr) : ''))
+    await _navigateTo(pageUrl(CATEGORY_PAGES[type], { categoryId: hasValue(addr) ? String(addr) : undefined }))
     return
   }
   if (DETAIL_PAGES[type]) {
     const [detail, list] = DETAIL_PAGES[type]
     // a teacher's page: its requests go beside its code
     if (type === 6 && hasValue(addr)) prefetchTeacher(addr)
-    await _navigateTo(hasValue(addr) ? `${detail}?id=${enc(addr)}` : list)
+    await _navigateTo(hasValue(addr) ? pageUrl(detail, { id: String(addr) }) : list)
     return
   }
   if (type === 9) {
     if (hasValue(addr) && validateURL(addr)) {
-      await open('/pages/webview/webview?url=' + enc(addr)).catch(() => undefined)
+      await open(webviewUrl(String(addr))).catch(() => undefined)
     }
   }
 }

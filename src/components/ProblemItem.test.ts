@@ -66,6 +66,21 @@ describe('ProblemItem answering', () => {
     expect(answers(w)).toEqual(['我的答案'])
   })
 
+  it('a written answer over its limit is kept whole, says so and is neither handed over nor counted as saved', async () => {
+    const w = mount(ProblemItem, { props: { problem: q(4) } })
+    const long = '答'.repeat(2001)
+    await w.find('textarea').setValue(long)
+    await w.find('textarea').trigger('blur')
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe(long)
+    expect(w.text()).toContain('内容不能超过2000字')
+    expect(answers(w)).toEqual([])
+    expect(await (w.vm as unknown as { pending(): Promise<boolean> }).pending()).toBe(false)
+    await w.find('textarea').setValue('答'.repeat(2000))
+    await w.find('textarea').trigger('blur')
+    expect(answers(w)).toEqual(['答'.repeat(2000)])
+    expect(w.text()).not.toContain('内容不能超过')
+  })
+
   it('multiple choice with is-show-confirm hands over only on its confirm button', async () => {
     const w = mount(ProblemItem, { props: { problem: q(2), isShowConfirm: true } })
     await tapOption(w, '11')

@@ -48,10 +48,16 @@ vi.mock('./hosted', async (importOriginal) => {
 })
 
 const navReply = vi.hoisted(() => ({ record: null as unknown }))
-vi.mock('@/domains/site/api', () => ({
-  getNavInfo: vi.fn(async () => structuredClone(navReply.record)),
-  checkAppVersion: vi.fn(async () => null),
-}))
+vi.mock('@/domains/site/api', async (importOriginal) => {
+  // the home page's block calls go to the stand-in
+  const { getComponentList, getComponentData } = await importOriginal<typeof import('@/domains/site/api')>()
+  return {
+    getNavInfo: vi.fn(async () => structuredClone(navReply.record)),
+    checkAppVersion: vi.fn(async () => null),
+    getComponentList,
+    getComponentData,
+  }
+})
 
 const { installPageBehaviour } = await import('@/behaviour')
 const { handleNavigate } = await import('@/behaviour/navigate')

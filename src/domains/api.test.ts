@@ -88,6 +88,7 @@ const rows: Row[] = [
   ['identityCertification', () => user.identityCertification(B), 'POST', '/base/auth/user/info/certification', B],
   ['judgeUserNeedCertificate', () => user.judgeUserNeedCertificate(), 'GET', '/base/auth/user/info/compulsory/certification', undefined, true],
   ['login', () => user.login(B), 'POST', '/base/api/user/info/login', B],
+  ['quenboLogin', () => user.quenboLogin(B), 'POST', '/base/api/user/info/quenbo/login', B, true],
   ['register', () => user.register(B), 'POST', '/base/api/user/info/register', B],
   ['signHistoryShow', () => user.signHistoryShow(B), 'POST', '/data/auth/user/sign/history/show', B],
   ['signHistorySignIn', () => user.signHistorySignIn(B), 'POST', '/data/auth/user/sign/history/sign-in', B],

@@ -31,12 +31,6 @@ function sendsRequests(source: string): boolean {
 const HELPERS = new Set([
   'pagedBody', // builds a paged body
   'examApiFor', // picks the exam or exercise set of endpoints (each checked on its own)
-  'prefetchHome', // starts the home requests (getComponentList, the profile) ahead of the page
-  'takeComponentList', // hands over what prefetchHome started
-  'takeFreshUser',
-  'takeDetailAhead', // hands over the block details prefetchHome asked for
-  'detailUserId', // reads the user id a block's details go with
-  'dropAhead',
 ])
 
 // Arguments for the endpoints whose address is built from them; every other one is called bare
@@ -153,7 +147,7 @@ describe('the endpoint modules', () => {
   })
 
   it('are found in every domain that has endpoints', () => {
-    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/homeAhead', 'commerce/coins/api']))
+    expect(moduleFiles.map((f) => f.slice(2, -3))).toEqual(expect.arrayContaining(['account/api', 'exam/attempt/api', 'study/watch/api', 'site/api', 'commerce/coins/api']))
     expect(endpoints.length).toBeGreaterThan(200)
   })
 
@@ -166,6 +160,15 @@ describe('the endpoint modules', () => {
   })
 })
 
+// who sends each method and path: one function (exported under one name or more) per endpoint
+const senders = new Map<string, Map<Fn, string>>()
+// Functions that take other arguments than the endpoint they call and send nothing themselves
+// (the path is written once, in the endpoint they call).
+const ADAPTERS: Record<string, string> = {
+  'catalogue/api courseAuthSearchPage': 'the listing\'s paged form of coursePage',
+  'study/courseDetail/api courseDetail': 'courseAuthView with the course id as its only argument',
+}
+
 describe('every endpoint against the stand-in', () => {
   it.each(endpoints.map((e) => [`${e.file} ${e.name}`, e] as const))('%s', async (_label, { file, name, fn }) => {
     for (const args of ARGS[name] ?? [[]]) {
@@ -176,10 +179,28 @@ describe('every endpoint against the stand-in', () => {
         if (e.method === 'GET') expect(e.body).toBe('')
         else if (e.body !== '' && !e.body.startsWith('--')) expect(() => JSON.parse(e.body), `${e.method} ${e.path} sends JSON`).not.toThrow()
       }
+      for (const e of seen) {
+        const key = `${e.method} ${e.path}`
+        if (!senders.has(key)) senders.set(key, new Map())
+        senders.get(key)!.set(fn, `${file} ${name}`)
+      }
       const why = UNSERVED[file]?.[name]
       // a listed endpoint that the stand-in has come to serve must leave the list
       if (why) expect(seen.filter(unserved).map((e) => `${e.method} ${e.path}`), `listed as unserved (${why})`).toEqual(seen.map((e) => `${e.method} ${e.path}`))
       else expect(seen.filter(unserved).map((e) => `${e.method} ${e.path}`)).toEqual([])
     }
+  })
+})
+
+describe('each endpoint is written once', () => {
+  it('no two exported functions send the same method and path (an alias is the same function)', () => {
+    expect(senders.size, 'the endpoints above ran first').toBeGreaterThan(200)
+    const twice = [...senders]
+      .map(([key, fns]) => [key, [...fns.values()].filter((label) => !(label in ADAPTERS))] as const)
+      .filter(([, labels]) => labels.length > 1)
+      .map(([key, labels]) => `${key}: ${labels.join(', ')}`)
+    expect(twice).toEqual([])
+    const names = new Set(endpoints.map((e) => `${e.file} ${e.name}`))
+    expect(Object.keys(ADAPTERS).filter((a) => !names.has(a)), 'adapters that are gone').toEqual([])
   })
 })

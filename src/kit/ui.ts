@@ -67,6 +67,8 @@ function mountToast(props: Record<string, unknown>): Popup {
   return mountPopup(({ show, close, closed }) =>
     h(Toast, {
       ...props,
+      // a passing message, announced as one: the control kit would make it a dialog without a name
+      role: 'status',
       show,
       transitionAppear: true,
       'onUpdate:show': (v: boolean) => {
@@ -170,6 +172,9 @@ async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel
         transitionAppear: true,
         title: opts.title || undefined,
         message: opts.content ?? '',
+        // the control kit points its label at the text itself, not at an element: named here
+        'aria-labelledby': undefined,
+        'aria-label': opts.title || opts.content || undefined,
         allowHtml: false,
         showCancelButton: withCancel,
         confirmButtonText: opts.confirmText ?? '确定',

@@ -5,6 +5,7 @@ import { request as httpRequest, upload as httpUpload, type Method } from '@/kit
 import { toast, showLoading, hideLoading } from '@/kit/ui'
 import { emit } from '@/kit/bus'
 import { relaunch } from '@/kit/host'
+import { pageUrl } from '@/kit/host/query'
 import { config } from '@/config'
 import { getToken, logout } from '@/domains/session/token'
 
@@ -13,12 +14,12 @@ export type RequestData = object
 
 /** `path?name=value`, the value encoded. */
 export function appended(path: string, name: string, value: unknown): string {
-  return `${path}?${name}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`
+  return pageUrl(path, { [name]: value ?? '' })
 }
 
 export const LOADING_DELAY_MS = 300
 export const NO_REPLY_MSG = '数据加载失败，请稍后重试'
-export const RELOGIN_URL = '/sub/account/login?backType=1'
+export const RELOGIN_URL = pageUrl('/sub/account/login', { backType: 1 })
 
 // Bumped whenever a reply ends the session. A request sent before that carries the older
 // number: its own 300–400 reply then neither signs out again nor relaunches sign-in a second

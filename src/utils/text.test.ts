@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getSize, toZhDigit } from './text'
+import { charCount, getSize, overLimit, toZhDigit } from './text'
 
 describe('getSize', () => {
   it.each([
@@ -32,5 +32,30 @@ describe('toZhDigit', () => {
     [100000000, '一亿'],
   ])('%s', (n, expected) => {
     expect(toZhDigit(n)).toBe(expected)
+  })
+})
+
+describe('limited free text', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['学习笔记', 4],
+    ['😀😀', 2],
+    ['𠮷野家', 3],
+    [null, 0],
+    [undefined, 0],
+    [12, 2],
+  ])('%j counts %i characters', (v, n) => {
+    expect(charCount(v)).toBe(n)
+  })
+
+  it.each([
+    ['a'.repeat(200), 200, null],
+    ['a'.repeat(201), 200, '内容不能超过200字'],
+    ['😀'.repeat(200), 200, null],
+    ['😀'.repeat(201), 200, '内容不能超过200字'],
+    ['', 0, null],
+  ])('%#: %i allowed → %j', (v, max, want) => {
+    expect(overLimit(v, max)).toBe(want)
   })
 })

@@ -5,6 +5,34 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** Characters as every counter and limit counts them: code points (an emoji or a rare character is one). */
+export function charCount(v: unknown): number {
+  return [...text(v)].length
+}
+
+/** What a free text over its limit says, instead of being cut. */
+export function tooLongMessage(max: number): string {
+  return `内容不能超过${max}字`
+}
+
+/**
+ * A form rule that holds a free text to its limit without cutting it; its message is left to the
+ * counter under the field, which says it as soon as the text is over.
+ */
+export function limitRule(max: number): { validator: (v: unknown) => boolean; message: string } {
+  return { validator: (v) => charCount(v) <= max, message: '' }
+}
+
+/** The message when a free text is over its limit (counted as code points), else null. */
+export function overLimit(v: unknown, max: number): string | null {
+  return charCount(v) > max ? tooLongMessage(max) : null
+}
+
+/** Text of a reply's data for a toast; the service's wording when it sent one. */
+export function replyText(data: unknown, fallback = '操作成功'): string {
+  return typeof data === 'string' && data.trim() !== '' ? data : fallback
+}
+
 /** A size in bytes with its unit: "512B", "12KB", "12.50KB", "3.20MB". */
 export function getSize(bytes: number): string {
   const n = Number(bytes) || 0

@@ -132,6 +132,21 @@ describe('creation', () => {
     expect(page.title).toBe('维乐学堂')
     expect(wrapper.findAll('.home__block')).toHaveLength(0)
   })
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+  ])('a list answered %s offers another try, which shows the blocks', async (_, data) => {
+    routes['/system/api/page/wap/list'] = () => ok(data)
+    const { wrapper } = mountAsPage(Home, 'pages/tab/home/index', '首页')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').text()).toContain('暂无数据')
+    routes['/system/api/page/wap/list'] = () => ok(RECORDS)
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(drawnBlocks(wrapper)).toEqual(['searchBar', 'course', 'news', 'ad'])
+  })
 })
 
 describe('reloads', () => {

@@ -80,6 +80,29 @@ describe('userAccount', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(2)
   })
 
+  it('with a session a second group leads to the orders and the invoices; the five rows stay as they are', async () => {
+    const FIVE = ['学习数据', '我的收藏', '我的机构', '投诉建议', '设置']
+    const w = mount(UserAccount, { global: { stubs } })
+    await flushPromises()
+    const titles = () => w.findAll('.cell').map((c) => c.text())
+    expect(titles()).toEqual([...FIVE, '我的订单', '发票中心'])
+    expect(w.findAll('.ua-menu')).toHaveLength(2)
+    await w.findAll('.ua-menu--trade .cell')[0].trigger('click')
+    expect(open).toHaveBeenLastCalledWith('/sub/account/order/index')
+    await w.findAll('.ua-menu--trade .cell')[1].trigger('click')
+    expect(open).toHaveBeenLastCalledWith('/sub/account/invoice/index')
+    emit('userLogout')
+    await flushPromises()
+    expect(titles()).toEqual(FIVE)
+  })
+
+  it('a guest sees the five rows only', async () => {
+    s.token = ''
+    const w = mount(UserAccount, { global: { stubs } })
+    await flushPromises()
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['学习数据', '我的收藏', '我的机构', '投诉建议', '设置'])
+  })
+
   it('a menu tap reads the token again: without one it asks, and "去登录" carries the encoded link', async () => {
     const w = mount(UserAccount, { global: { stubs } })
     s.token = ''

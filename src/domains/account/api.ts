@@ -4,27 +4,28 @@ import request, { uploadFile } from '@/services/request'
 import { readBlob, isSafePictureUrl } from '@/kit/media'
 import { toast } from '@/kit/ui'
 import type { AccountInfo, CertificationCount, CertificationResult, CountDetail, EntChoice, FaceContrastBody } from './records'
-import type { IdentityOrderBody, IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, UploadResult, UserInfo } from './records'
+import type { IdentityOrderBody, IdentityVideoBody, ImageCode, LoginResult, PhoneCheck, QuenboLoginBody, UploadResult, UserInfo } from './records'
+import type { AccountClosingBody, OwnSmsCodeBody, PasswordResetBody, PhoneBindingBody, PhoneCheckBody, ProfileUpdateBody, SignInBody, SmsCodeBody } from './records'
 import type { FaceSdkData } from '@/domains/face/records'
 
 export type { UploadResult } from './records'
 
-/** A body passed on unchanged. */
+/** A body passed on unchanged (the partner calls no screen of this app makes, and registration). */
 type Body = Record<string, unknown>
 
 export const appIdentityCertification = (data: IdentityOrderBody) => request.put<CertificationResult | null>('/base/auth/user/info/certification', data)
 
-export const authSendSmsCode = (data?: Body) => request.post<boolean | null>('/base/auth/user/info/send/sms/code', data)
+export const authSendSmsCode = (data: OwnSmsCodeBody) => request.post<boolean | null>('/base/auth/user/info/send/sms/code', data)
 
 export const bindingAuthWx = (data?: Body) => request.post<unknown>('/base/auth/shop/user/bind/wx', data)
 
-export const checkPhoneExist = (data?: Body) => request.post<PhoneCheck | null>('/base/api/user/info/check/phone', data)
+export const checkPhoneExist = (data: PhoneCheckBody) => request.post<PhoneCheck | null>('/base/api/user/info/check/phone', data)
 
-export const codeLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/verification/code/login', data)
+export const codeLogin = (data: SignInBody) => request.post<LoginResult>('/base/api/user/info/verification/code/login', data)
 
 export const dissociatedWechat = () => request.put('/base/auth/shop/user/unbind/wx')
 
-export const forgetPassword = (data?: Body) => request.put<boolean | null>('/base/api/user/info/forgot/login/pwd', data)
+export const forgetPassword = (data: PasswordResetBody) => request.put<boolean | null>('/base/api/user/info/forgot/login/pwd', data)
 
 export const getAccountInfo = (query?: Body, silent = false) =>
   request.get<AccountInfo>('/base/auth/user/account/view', query, silent)
@@ -35,7 +36,7 @@ export const getFaceContrastConfig = (data: FaceContrastBody) => request.post<Fa
 
 export const getImgCode = () => request.get<ImageCode | null>('/base/api/user/info/get/image/code')
 
-export const getSmsCode = (data?: Body) => request.post<null>('/base/api/user/info/send/sms/code', data)
+export const getSmsCode = (data: SmsCodeBody) => request.post<null>('/base/api/user/info/send/sms/code', data)
 
 export const getUserInfo = (query?: Body, silent = false) => request.get<UserInfo>('/base/auth/user/info/view', query, silent)
 
@@ -47,7 +48,10 @@ export const identityCertification = (data: IdentityVideoBody) => request.post<C
 /** Whether the learner must verify their real name before going on. */
 export const judgeUserNeedCertificate = () => request.get<boolean | null>('/base/auth/user/info/compulsory/certification', {}, true)
 
-export const login = (data?: Body) => request.post<LoginResult>('/base/api/user/info/login', data)
+export const login = (data: SignInBody) => request.post<LoginResult>('/base/api/user/info/login', data)
+
+/** The partner's single sign-on, silent: the caller tells the learner what went wrong. */
+export const quenboLogin = (body: QuenboLoginBody) => request.post<LoginResult>('/base/api/user/info/quenbo/login', body, true)
 
 export const register = (data?: Body) => request.post('/base/api/user/info/register', data)
 
@@ -57,17 +61,17 @@ export const unbindAuthWx = () => request.put('/base/auth/user/info/wx/unbind')
 
 export const userEntList = (data?: Body) => request.post<EntChoice[] | null>('/base/auth/user/info/ent/list', data)
 
-export const userInfoCancel = (data?: Body) => request.delete<boolean | null>('/base/auth/user/info/cancel', data)
+export const userInfoCancel = (data: AccountClosingBody) => request.delete<boolean | null>('/base/auth/user/info/cancel', data)
 
 export const userInfoCountDetail = () => request.get<CountDetail | null>('/base/auth/user/info/count/detail')
 
-export const userInfoUpdate = (data?: Body) => request.put<boolean | null>('/base/auth/user/info/edit', data)
+export const userInfoUpdate = (data: ProfileUpdateBody) => request.put<boolean | null>('/base/auth/user/info/edit', data)
 
 export const userUpdateHeadImg = (data?: Body) => request.put('/base/auth/shop/user/update/head/img', data)
 
 export const userUpdateLoginPwd = (data?: Body) => request.put('/base/auth/shop/user/update/login/pwd', data)
 
-export const wxBinding = (data?: Body) => request.post<LoginResult | null>('/base/api/user/info/authorization/bind', data)
+export const wxBinding = (data: PhoneBindingBody) => request.post<LoginResult | null>('/base/api/user/info/authorization/bind', data)
 
 export const wxLogin = (data?: Body) => request.post<LoginResult>('/base/api/user/info/authorization/login', data)
 

@@ -1,76 +1,54 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { toast } from '@/kit/ui'
-import { useSmsCodeSender } from '@/domains/account/codeCountdown'
+import { describe, expect, it } from 'vitest'
+import { codeSendGate, countdownIdle, countdownStart, countdownTick, PAGE_CODE_COUNTDOWN, type CountdownStyle } from './codeCountdown'
 
-vi.mock('@/kit/host', () => ({ onUnload: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))
+// a button that shows the bare count first and holds "0s" for a tick
+const HOLDING: CountdownStyle = { idle: 'ask', counting: (left, fresh) => (fresh ? String(left) : `${left}s`), again: 'again', holdAtZero: true }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
-
-function host(seconds: number) {
-  let api!: ReturnType<typeof useSmsCodeSender>
-  const w = mount(
-    defineComponent({
-      setup() {
-        api = useSmsCodeSender(seconds)
-        return () => h('span', api.text.value)
-      },
-    }),
-  )
-  return { w, api }
+/** The labels from the send until the button frees, one per second, and the running flags. */
+function run(style: CountdownStyle, seconds: number, ticks: number) {
+  let s = countdownStart(style, seconds)
+  const seen: [string, boolean][] = [[s.label, s.running]]
+  for (let i = 0; i < ticks; i++) {
+    s = countdownTick(style, s)
+    seen.push([s.label, s.running])
+  }
+  return seen
 }
 
-describe('useCodeCountdown', () => {
-  it('counts the seconds down, then offers a new code', () => {
-    const { api } = host(3)
-    expect([api.text.value, api.running.value]).toEqual(['获取验证码', false])
-    api.start()
-    const seen = [api.text.value]
-    for (let i = 0; i < 3; i++) {
-      vi.advanceTimersByTime(1000)
-      seen.push(api.text.value)
-    }
-    expect(seen).toEqual(['3秒重新获取', '2秒重新获取', '1秒重新获取', '重新获取'])
-    expect(api.running.value).toBe(false)
-    expect(vi.getTimerCount()).toBe(0)
+describe('code countdown', () => {
+  it.each<[string, CountdownStyle, number, number, [string, boolean][]]>([
+    ['the pages free the button as the count reaches 0', PAGE_CODE_COUNTDOWN, 3, 4, [
+      ['3秒重新获取', true], ['2秒重新获取', true], ['1秒重新获取', true], ['重新获取', false], ['重新获取', false],
+    ]],
+    ['a holding button shows 0 for one tick', HOLDING, 3, 5, [
+      ['3', true], ['2s', true], ['1s', true], ['0s', true], ['again', false], ['again', false],
+    ]],
+    ['one second, holding', HOLDING, 1, 2, [['1', true], ['0s', true], ['again', false]]],
+    ['no seconds: free at once', PAGE_CODE_COUNTDOWN, 0, 1, [['重新获取', false], ['重新获取', false]]],
+    ['no seconds, holding: free at once', HOLDING, 0, 1, [['again', false], ['again', false]]],
+  ])('%s', (_name, style, seconds, ticks, expected) => {
+    expect(run(style, seconds, ticks)).toEqual(expected)
   })
 
-  it('starts over on a second start and leaves no interval after unmount', () => {
-    const { w, api } = host(20)
-    api.start()
-    vi.advanceTimersByTime(5000)
-    api.start()
-    expect(api.text.value).toBe('20秒重新获取')
-    expect(vi.getTimerCount()).toBe(1)
-    w.unmount()
-    expect(vi.getTimerCount()).toBe(0)
+  it('starts idle, and a start over a running count counts from the top', () => {
+    expect(countdownIdle(HOLDING)).toEqual({ left: 0, running: false, label: 'ask' })
+    const midway = countdownTick(HOLDING, countdownTick(HOLDING, countdownStart(HOLDING, 60)))
+    expect(midway.label).toBe('58s')
+    expect(countdownStart(HOLDING, 60)).toEqual({ left: 60, running: true, label: '60' })
   })
 })
 
-describe('useSmsCodeSender', () => {
-  const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
-  beforeEach(() => vi.mocked(toast).mockClear())
-
-  it('checks the phone, then the countdown, and sends one at a time', async () => {
-    const { api } = host(20)
-    const call = vi.fn(() => Promise.resolve(null))
-    expect(await api.send(false, call)).toBe(false)
-    const first = api.send(true, call)
-    expect(await api.send(true, call)).toBe(false)
-    expect(await first).toBe(true)
-    expect(api.text.value).toBe('20秒重新获取')
-    expect(await api.send(true, call)).toBe(false)
-    expect(call).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['请正确填写登录手机号', '验证码已发送', '倒计时结束后再发送'])
-  })
-
-  it('a refused send starts no countdown and can be tried again', async () => {
-    const { api } = host(20)
-    expect(await api.send(true, () => Promise.reject({ code: 500 }))).toBe(false)
-    expect([api.text.value, api.running.value]).toEqual(['获取验证码', false])
-    expect(await api.send(true, () => Promise.resolve(null))).toBe(true)
+describe('code send gate', () => {
+  it.each<[boolean, boolean, boolean, string]>([
+    [true, false, false, 'send'],
+    [false, false, false, 'phone'],
+    // an unusable phone is told first, also while counting or sending
+    [false, true, false, 'phone'],
+    [false, false, true, 'phone'],
+    [true, true, false, 'wait'],
+    [true, true, true, 'wait'],
+    [true, false, true, 'busy'],
+  ])('phone ok %s, counting %s, sending %s → %s', (phoneOk, counting, sending, gate) => {
+    expect(codeSendGate({ phoneOk, counting, sending })).toBe(gate)
   })
 })

@@ -2,6 +2,8 @@
 // and what a verification reply means.
 
 export const ID_CARD_MAX = 20
+/** The longest legal name taken; a longer one is refused, never cut. */
+export const REAL_NAME_MAX = 30
 export const FAILED_DEFAULT = '认证失败，请重试'
 
 /** 1 entering data, 2 verifying, 3 verified, 4 failed */

@@ -1,26 +1,10 @@
 // The partner's single sign-on: tab page 1 opened with the partner's `token` signs the learner in.
-import { post } from '@/services/request'
+import { quenboLogin } from '@/domains/account/api'
 import { getSystemInfo } from '@/kit/system'
 import { toast } from '@/kit/ui'
 import { getUserInfo } from '@/domains/session/profile'
 import { saveToken } from '@/domains/session/token'
 import type { LoginResult } from '@/domains/account/records'
-
-export const QUENBO_LOGIN_PATH = '/base/api/user/info/quenbo/login'
-
-export interface QuenboLoginBody {
-  token: string
-  clientType: 2
-  os: string
-  osVersion: string
-  browser: string
-  browserVersion: string
-  quenboClientType: 2
-}
-
-export function quenboLogin(body: QuenboLoginBody): Promise<LoginResult> {
-  return post<LoginResult>(QUENBO_LOGIN_PATH, body, true)
-}
 
 /** Resolves true when the learner was signed in. */
 export async function qbLogin(token: string): Promise<boolean> {

@@ -1,13 +1,9 @@
 // The password form's checks, in the order the page runs them: each field is required (its
 // message shows at the field), then the two new passwords must match (a toast; nothing sent).
+import type { PasswordResetBody } from './records'
 
-export interface PasswordForm {
-  phone: string
-  verificationCode: string
-  loginPwd: string
-  confirmPwd: string
-  telCode: string
-}
+/** The form is the body it sends. */
+export type PasswordForm = PasswordResetBody
 
 export type PasswordField = 'phone' | 'verificationCode' | 'loginPwd' | 'confirmPwd'
 

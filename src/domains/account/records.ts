@@ -1,4 +1,4 @@
-// Records of the account endpoints' replies.
+// Records of the account endpoints' replies and bodies.
 
 /** The learning-coin account (GET /base/auth/user/account/view). */
 export interface AccountInfo {
@@ -31,6 +31,17 @@ export interface LoginResult {
   token: string
   userId: number | string
   unReadCount?: number
+}
+
+/** Body of the partner's single sign-on: the partner's token and what the device is. */
+export interface QuenboLoginBody {
+  token: string
+  clientType: 2
+  os: string
+  osVersion: string
+  browser: string
+  browserVersion: string
+  quenboClientType: 2
 }
 
 /** The stored picture of an upload. */
@@ -95,3 +106,70 @@ export interface EntChoice {
   entName: string
 }
 
+
+// ---- bodies -------------------------------------------------------------------------------
+
+/** Body of an SMS code for a public form: sign-in 2, password reset 3, binding 4 and 5. */
+export interface SmsCodeBody {
+  phone: string | number
+  telCode: string | number
+  verificationCodeType: number | string
+}
+
+/** Body of an SMS code to the signed-in learner's own phone: the kind only (closing 6). */
+export interface OwnSmsCodeBody {
+  verificationCodeType: number
+}
+
+/** Body of the phone check before a code for binding. */
+export interface PhoneCheckBody {
+  phone: string | number
+  telCode: string | number
+}
+
+/** What the sign-in page says of the device, sent with a sign-in. */
+export interface SignInClient {
+  os?: string
+  osVersion?: string
+  browser?: string
+  browserVersion?: string
+}
+
+/** Body of both sign-ins (password and SMS code): the one form, the other way's field empty. */
+export interface SignInBody extends SignInClient {
+  phone: string
+  loginPwd: string
+  /** the agreement ticked: [1] */
+  checked: number[]
+  telCode?: string
+  userType?: number
+  clientType?: number
+  verificationCode?: string
+  imageVerification?: string
+  imageVerificationToken?: string
+}
+
+/** Body of the password reset (also the signed-in change: the same form and call). */
+export interface PasswordResetBody {
+  phone: string
+  verificationCode: string
+  loginPwd: string
+  confirmPwd: string
+  telCode: string
+}
+
+/** Body of the profile edit: the whole record back, with the changed field. */
+export type ProfileUpdateBody = Partial<UserInfo>
+
+/** Body of the account closing: the code sent to the learner's own phone. */
+export interface AccountClosingBody {
+  verificationCode: string
+}
+
+/** Body of binding a phone to an outside authorization. */
+export interface PhoneBindingBody {
+  phone: string
+  verificationCode: string
+  telCode: string
+  authToken: string
+}

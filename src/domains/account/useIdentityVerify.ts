@@ -9,7 +9,8 @@ import { emit } from '@/kit/bus'
 import { recordVideo } from '@/kit/media'
 import { runFacePlugin } from '@/domains/face/facePlugin'
 import { EXIT_USER_INFO_EVENT, SDK_DATA_BROKEN, usableSdkData } from '@/domains/face/faceSdk'
-import { attemptsUsedUp, backPages, deleteIdKey, readDelta, readResult, STEP_TITLES, typeIdKey, type IdentityStep } from './identity'
+import { attemptsUsedUp, backPages, deleteIdKey, readDelta, readResult, REAL_NAME_MAX, STEP_TITLES, typeIdKey, type IdentityStep } from './identity'
+import { charCount } from '@/utils/text'
 
 const COUNT_FROM = 3
 const RECORD_SECONDS = 3
@@ -31,7 +32,7 @@ export function useIdentityVerify() {
   /** which way the last verification went, for a restart */
   const method = ref<'plugin' | 'video' | null>(null)
   const preview = ref<HTMLVideoElement | null>(null)
-  const submitDisabled = computed(() => !form.realName.trim() || !form.idCard)
+  const submitDisabled = computed(() => !form.realName.trim() || charCount(form.realName.trim()) > REAL_NAME_MAX || !form.idCard)
 
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let recording: AbortController | null = null

@@ -11,6 +11,10 @@ describe('complaint checks', () => {
     ['neither phone nor e-mail', { ...ok, contactInformation: '1234567' }, '请输入正确的手机号或邮箱格式'],
     ['an e-mail address is accepted', { ...ok, contactInformation: 'me@example.cn' }, ''],
     ['a phone number is accepted', ok, ''],
+    ['a pasted phone number one digit too long is judged whole, not cut', { ...ok, contactInformation: '138123456789' }, '请输入正确的手机号或邮箱格式'],
+    ['an e-mail longer than a phone number', { ...ok, contactInformation: 'learner.lin@example.com' }, ''],
+    ['a description of 500 characters', { ...ok, content: '说'.repeat(500) }, ''],
+    ['a description of 501 characters', { ...ok, content: '说'.repeat(501) }, '内容不能超过500字'],
   ])('%s', (_name, form, message) => {
     expect(complaintError(form)).toBe(message)
   })

@@ -1,5 +1,10 @@
 // Records of what a learner sends the school: the settle-in applications and complaints.
 
+/** The longest texts the service keeps; a longer one is refused, never cut. */
+export const ENT_NAME_MAX = 50
+export const ENT_INTRO_MAX = 200
+export const TEACHER_NAME_MAX = 50
+
 /** The enterprise settle-in form. */
 export interface EntApplyForm {
   entName: string

@@ -1,6 +1,9 @@
 // The class detail page's rules: the class's status for this learner at a given time, what the
 // bottom bar offers, the checks before buying, the sections and the addresses the page opens.
 import type { GradeInfo } from './records'
+import { pageUrl } from '@/kit/host/query'
+import { loginRedirectUrl } from '@/domains/session/signInPage'
+import { gradeViewUrl } from './links'
 
 /** -1 studying (no offer), 1 open, 2 not started, 3 over, 4 access ended (may buy again) */
 export type ClassStatus = -1 | 1 | 2 | 3 | 4
@@ -94,9 +97,9 @@ export function buyCheck(g: GradeInfo, ctx: BuyContext): BuyStep {
   if (classStatus(g, ctx.now) === 3) return { kind: 'toast', text: '班级已过期' }
   if (!ctx.site?.aliPayEnable && !ctx.site?.wxPayEnable) return { kind: 'toast', text: String(ctx.site?.disablePayTips ?? '') }
   if (!ctx.token) return { kind: 'login' }
-  const id = encodeURIComponent(String(g.id))
-  if (ctx.enterprise) return { kind: 'open', url: `/sub/pay/entbuy?id=${id}&goodsType=2` }
-  return { kind: 'open', url: `/sub/pay/buy?id=${id}&goodsType=2&lastUrl=${encodeURIComponent(ctx.returnUrl)}` }
+  const id = String(g.id)
+  if (ctx.enterprise) return { kind: 'open', url: pageUrl('/sub/pay/entbuy', { id, goodsType: 2 }) }
+  return { kind: 'open', url: pageUrl('/sub/pay/buy', { id, goodsType: 2, lastUrl: ctx.returnUrl }) }
 }
 
 /** The school's payment return page, on its web host with the configured scheme. */
@@ -107,10 +110,7 @@ export function payReturnUrl(cfg: { webScheme: string; url: string }): string {
 
 /** The sign-in page, coming back to `route` with its query. */
 export function loginRedirect(route: string, query: Record<string, unknown>): string {
-  const entries = Object.entries(query ?? {}).filter(([, v]) => v !== undefined && v !== null)
-  const qs = entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
-  const path = '/' + String(route ?? '').replace(/^\/+/, '') + (qs ? '?' + qs : '')
-  return '/sub/account/login?redirect=' + encodeURIComponent(path)
+  return loginRedirectUrl(pageUrl('/' + String(route ?? '').replace(/^\/+/, ''), query ?? {}))
 }
 
 export type SectionType = 'details' | 'course' | 'task' | 'exam' | 'notice' | 'comments'
@@ -134,7 +134,7 @@ export function classSections(g: GradeInfo | null | undefined): Section[] {
 
 /** The page's share record: title, path and picture. */
 export function shareRecord(g: GradeInfo): { title: string; path: string; imageUrl: string } {
-  return { title: String(g.gradeName ?? g.claName ?? ''), path: `/sub/grade/view?id=${encodeURIComponent(String(g.id))}`, imageUrl: String(g.coverUrl ?? '') }
+  return { title: String(g.gradeName ?? g.claName ?? ''), path: gradeViewUrl(g.id), imageUrl: String(g.coverUrl ?? '') }
 }
 
 /** The price as the poster shows it. */

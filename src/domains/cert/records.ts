@@ -1,5 +1,8 @@
 // Records of the certificate endpoints' replies.
 
+/** The longest certificate name and number the service keeps; a longer one is refused, never cut. */
+export const CERT_TEXT_MAX = 50
+
 /** A certificate, or a certificate application (effectiveStatus 3). */
 export interface CertRecord {
   id?: number | string

@@ -31,10 +31,10 @@ async function cachedFetch<T>(key: string, force: boolean, fetch: () => Promise<
     record = await fetch()
   } catch {
     // the request module has said what there was to say
-    throw undefined
+    throw new Error('the record could not be fetched')
   }
   // the session it was asked for has ended: its record must not outlive it, nor reach the next one
-  if (session !== sessionGeneration()) throw undefined
+  if (session !== sessionGeneration()) throw new Error('the session the record was asked in has ended')
   const value = (record === undefined ? null : record) as T
   storage.set(key, JSON.stringify(value))
   return value

@@ -86,7 +86,7 @@ describe('token', () => {
     session.logout()
     expect(session.getToken()).toBe('')
     // a guest's fetch: no token sent, the service answers "not signed in", nothing is cached
-    await expect(session.getUserInfo()).rejects.toBeUndefined()
+    await expect(session.getUserInfo()).rejects.toThrow('the record could not be fetched')
     expect(sent).toHaveLength(2)
     expect(sent[1].token).toBeNull()
     expect(storage.get(session.USER_KEY)).toBe('')
@@ -127,13 +127,21 @@ describe('user and account records', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('a failed fetch rejects without a value and keeps no record', async () => {
+  it('a failed fetch rejects with an error and keeps no record', async () => {
     await signIn()
     offline = true
-    await expect(session.getUserInfo()).rejects.toBeUndefined()
+    await expect(session.getUserInfo()).rejects.toThrow('the record could not be fetched')
     expect(storage.get(session.USER_KEY)).toBe('')
     // the user record fetch is not silent
     expect(vi.mocked(ui.toast)).toHaveBeenCalledTimes(1)
+  })
+
+  it('a record that lands after its session ended rejects with an error and writes nothing', async () => {
+    await signIn()
+    const asked = session.getUserInfo(true)
+    session.logout()
+    await expect(asked).rejects.toThrow('the session the record was asked in has ended')
+    expect(storage.get(session.USER_KEY)).toBe('')
   })
 
   it('the account record is fetched silently with an empty query, then cached', async () => {
@@ -144,7 +152,7 @@ describe('user and account records', () => {
     await session.getAccountInfo()
     expect(sent).toHaveLength(1)
     offline = true
-    await expect(session.getAccountInfo(true)).rejects.toBeUndefined()
+    await expect(session.getAccountInfo(true)).rejects.toThrow('the record could not be fetched')
     expect(vi.mocked(ui.toast)).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 // The sign-in page, and the address that brings the learner back to where they were asked to sign
 // in. Pages, behaviour and domains all send a learner there, so it lives beside the session.
-import { currentPage, pageUrl } from '@/kit/host'
+import { currentPage } from '@/kit/host'
+import { pageUrl } from '@/kit/host/query'
 
 export const LOGIN_PAGE = '/sub/account/login'
 

@@ -20,6 +20,8 @@ const rows: Row[] = [
   ['enumList', () => system.enumList('CourseTypeEnum'), 'GET', '/system/api/enum/view?name=CourseTypeEnum', undefined],
   ['getWebsiteInfo', () => system.getWebsiteInfo({ domain: '' }), 'GET', '/base/api/website/info?domain=', undefined, true],
   ['getNavInfo', () => system.getNavInfo(), 'GET', '/system/api/page/wap/nav', undefined, true],
+  ['getComponentList', () => system.getComponentList(), 'GET', '/system/api/page/wap/list', undefined, true],
+  ['getComponentData', () => system.getComponentData({ id: 7, userId: 3 }), 'GET', '/system/api/page/wap/detail?id=7&userId=3', undefined, true],
   ['checkAppVersion', () => system.checkAppVersion(), 'GET', '/system/api/app/version/check/v2', undefined],
   ['collectionUserSave', () => system.collectionUserSave(B), 'POST', '/base/auth/user/collection/save', B],
   ['collectionUserDelete', () => system.collectionUserDelete(B), 'DELETE', '/base/auth/user/collection/delete', B],

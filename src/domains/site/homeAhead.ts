@@ -2,16 +2,11 @@
 // record) start with the app, beside the entry page's code, and every block's items as soon as
 // the list is in, while that code is still on its way; the first load takes each, once, while
 // fresh. Kept apart from the block loading so that start-up carries only this much.
-import { get } from '@/services/request'
 import { getToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
+import { getComponentData, getComponentList } from '@/domains/site/api'
 import type { PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
-
-export const getComponentList = () => get<PageComponentRecord[] | null>('/system/api/page/wap/list', undefined, true)
-
-export const getComponentData = (query: { id: number | string; userId?: number | string }) =>
-  get<PageComponentDetail | null>('/system/api/page/wap/detail', query, true)
 
 /** A block's items asked ahead, with the user id they were asked for. */
 export interface DetailAhead {
@@ -48,6 +43,8 @@ export function prefetchHome(): void {
   aheadUser = getToken() ? ahead(getUserInfo(true)) : null
   // the first load's user: the fresh record, else the stored one
   const user = aheadUser ? aheadUser.reply.catch(() => getUserInfo()) : null
+  // the details take it only once the list is in: a list that fails (or ends the session) never does
+  user?.catch(() => undefined)
   const details = new Map<string, Promise<DetailAhead>>()
   pendingDetails = details
   aheadList.reply.then(

@@ -44,14 +44,15 @@ function copy(tx: IapTransaction): IapTransaction {
   return { ...tx, payment: { ...tx.payment } }
 }
 
-async function simCall<T>(base: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
-  const res = await request({ method, url: base + path, data })
+async function simCall<T>(base: string, method: 'GET' | 'POST', path: string, data?: unknown, token = ''): Promise<T> {
+  const res = await request({ method, url: base + path, data, header: token ? { token } : {} })
   const body = res.data as { code?: number; msg?: string; data?: T } | null
   if (!body || body.code !== 200 || body.data === undefined) throw new Error(body?.msg || '模拟商店不可用')
   return body.data
 }
 
-export function simulatedIap(opts: { base: string }): IapFactory {
+/** `token` is the signed-in learner's: the stand-in's store sells only to the learner, for the learner's own coin order. */
+export function simulatedIap(opts: { base: string; token?: () => string }): IapFactory {
   const script: SimScript = envValue<SimScript>('iap') ?? {}
   const outcomes = [...(script.outcomes ?? [])]
 
@@ -97,6 +98,7 @@ export function simulatedIap(opts: { base: string }): IapFactory {
           'POST',
           '/sim/iap/purchase',
           { productId: o.productid, username: o.username, state: outcome === 'fail' ? 'failed' : 'purchased' },
+          opts.token?.() ?? '',
         )
         const tx: IapTransaction = {
           transactionState: outcome === 'fail' ? IapTransactionState.failed : IapTransactionState.purchased,

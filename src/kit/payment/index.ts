@@ -103,16 +103,26 @@ export function createPaymentKit(load?: Loader): PaymentKit {
 
 let serviceBase = ''
 let loadProviders: Loader | undefined
+let sessionToken: () => string = () => ''
 
-/** Start-up hands the kit the service's address and, in builds that have them, the simulated providers. */
-export function installPayments(opts: { serviceBase: string; providers?: Loader }): void {
+/**
+ * Start-up hands the kit the service's address, the signed-in learner's token (read when a
+ * payment is reported) and, in builds that have them, the simulated providers.
+ */
+export function installPayments(opts: { serviceBase: string; token?: () => string; providers?: Loader }): void {
   serviceBase = opts.serviceBase
   loadProviders = opts.providers
+  sessionToken = opts.token ?? (() => '')
 }
 
 /** Where a provider reports a payment (the simulated ones: the stand-in). */
 export function paymentServiceBase(): string {
   return serviceBase
+}
+
+/** The learner a simulated provider reports for: the stand-in takes reports only from the payer. */
+export function paymentToken(): string {
+  return sessionToken()
 }
 
 export const payment: PaymentKit = createPaymentKit(() => (loadProviders ? loadProviders() : Promise.resolve([])))

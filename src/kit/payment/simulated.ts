@@ -2,13 +2,14 @@
 // dev and tests). Each checks what the app hands it the way the real plugin would refuse it,
 // then asks the person at the screen in a sheet labelled "模拟支付" — or, in a test, takes the
 // next outcome preset in window.__VELMORA_ENV__.payOutcomes. A success is reported to the
-// stand-in's notification address, as a real provider notifies the school's service.
+// stand-in's notification address, as a real provider notifies the school's service; the report
+// carries the learner's session, since the stand-in takes it only from the one who paid.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { request } from '../http'
 import { envValue, recordCall } from '../system'
-import { PayError, paymentServiceBase, type PayProviderId, type PaymentProvider, type PayRequest } from './index'
+import { PayError, paymentServiceBase, paymentToken, type PayProviderId, type PaymentProvider, type PayRequest } from './index'
 
 export type SimOutcome = 'success' | 'success-no-notify' | 'cancel' | 'fail' | 'hang'
 
@@ -58,9 +59,9 @@ function askSheet(provider: PayProviderId, reference: string): Promise<SimOutcom
     const show = ref(true)
     let done = false
     const actions: { name: string; outcome: SimOutcome; color?: string }[] = [
-      { name: '支付成功', outcome: 'success', color: '#07c160' },
+      { name: '支付成功', outcome: 'success', color: '#047f3f' },
       { name: '成功但未通知', outcome: 'success-no-notify' },
-      { name: '支付失败', outcome: 'fail', color: '#ee0a24' },
+      { name: '支付失败', outcome: 'fail', color: '#dc0921' },
     ]
     const finish = (o: SimOutcome) => {
       if (done) return
@@ -98,10 +99,12 @@ function askSheet(provider: PayProviderId, reference: string): Promise<SimOutcom
 }
 
 async function notify(provider: PayProviderId, ref: string): Promise<void> {
+  const token = paymentToken()
   const res = await request({
     method: 'POST',
     url: paymentServiceBase() + '/sim/pay/notify',
     data: { provider, ref, outcome: 'success' },
+    header: token ? { token } : {},
   })
   const body = res.data as { code?: unknown } | null
   if (!body || body.code !== 200) throw new PayError('fail', 'notify')

@@ -194,3 +194,79 @@ describe('pay flow', () => {
     expect(flow.busy).toBe(false)
   })
 })
+
+describe('an order request whose reply was lost', () => {
+  const noReply = () => Promise.reject({ errMsg: 'request:fail' })
+
+  function lost(over: Partial<PayFlowDeps> = {}) {
+    return deps({ unified: vi.fn().mockImplementationOnce(noReply).mockResolvedValue(reply({ orderNo: 'VO16' })), findOrder: vi.fn(async () => ({ orderNo: 'VO15', paid: false })), now: () => 1_000, ...over })
+  }
+
+  it('is looked for on the next tap and continued instead of making a second', async () => {
+    const d = lost()
+    const flow = createPayFlow(d)
+    expect(await flow.run(attempt({ goodsName: '安全生产' }))).toEqual({ kind: 'request-failed' })
+    expect(d.findOrder).not.toHaveBeenCalled()
+    expect((await flow.run(attempt({ goodsName: '安全生产' }))).kind).toBe('provider-paid')
+    expect(d.findOrder).toHaveBeenCalledWith({ goodsId: '1001', goodsType: 1, goodsName: '安全生产', since: 1_000 })
+    expect(d.unified).toHaveBeenCalledTimes(1)
+    expect(d.continuePay).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'VO15' }))
+    // from then on it is this page's order, with no further look-up
+    await flow.run(attempt())
+    expect(d.findOrder).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(d.continuePay).mock.calls.map((c) => c[0].orderNo)).toEqual(['VO15', 'VO15'])
+  })
+
+  it.each([
+    ['a dropped request', { errMsg: 'request:fail' }],
+    ['a timeout', { errMsg: 'request:fail timeout' }],
+    ['a gateway page instead of the reply', '<html><body>502 Bad Gateway</body></html>'],
+  ])('%s counts as unanswered', async (_n, rejection) => {
+    const d = lost({ unified: vi.fn().mockRejectedValueOnce(rejection).mockResolvedValue(reply()) })
+    const flow = createPayFlow(d)
+    await flow.run(attempt())
+    await flow.run(attempt())
+    expect(d.findOrder).toHaveBeenCalledTimes(1)
+    expect(d.unified).toHaveBeenCalledTimes(1)
+  })
+
+  it('makes a new order only when the look-up finds none', async () => {
+    const d = lost({ findOrder: vi.fn(async () => null) })
+    const flow = createPayFlow(d)
+    await flow.run(attempt())
+    expect((await flow.run(attempt())).kind).toBe('provider-paid')
+    expect(d.unified).toHaveBeenCalledTimes(2)
+    expect(flow.orderNo).toBe('VO16')
+  })
+
+  it('makes nothing while the look-up cannot tell, and asks again on the next tap', async () => {
+    const d = lost({ findOrder: vi.fn().mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValue({ orderNo: 'VO15', paid: false }) })
+    const flow = createPayFlow(d)
+    await flow.run(attempt())
+    expect(await flow.run(attempt())).toEqual({ kind: 'request-failed' })
+    expect(d.unified).toHaveBeenCalledTimes(1)
+    expect(d.continuePay).not.toHaveBeenCalled()
+    expect((await flow.run(attempt())).kind).toBe('provider-paid')
+    expect(d.continuePay).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'VO15' }))
+    expect(d.unified).toHaveBeenCalledTimes(1)
+  })
+
+  it('an order the lost request already paid (coins) ends as paid, with nothing sent again', async () => {
+    const d = lost({ findOrder: vi.fn(async () => ({ orderNo: 'VO15', paid: true })) })
+    const flow = createPayFlow(d)
+    await flow.run(attempt({ ios: true }))
+    expect(await flow.run(attempt({ ios: true }))).toMatchObject({ kind: 'paid', reply: { orderNo: 'VO15', paySuccess: true } })
+    expect(d.unified).toHaveBeenCalledTimes(1)
+    expect(d.continuePay).not.toHaveBeenCalled()
+    expect(d.requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('a refusal by the service made no order: the next tap orders again without a look-up', async () => {
+    const d = lost({ unified: vi.fn().mockRejectedValueOnce({ code: 500, msg: '服务繁忙' }).mockResolvedValue(reply()) })
+    const flow = createPayFlow(d)
+    await flow.run(attempt())
+    await flow.run(attempt())
+    expect(d.findOrder).not.toHaveBeenCalled()
+    expect(d.unified).toHaveBeenCalledTimes(2)
+  })
+})

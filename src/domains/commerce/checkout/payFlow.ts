@@ -1,13 +1,14 @@
 // The pay flow shared by checkout, the cashier and the pending-order page, as plain functions and
-// one small state machine: the order is created once and continued on every retry, one flow runs
-// at a time (a second tap sends nothing), and a paid reply or a provider's success is the only
-// way to "paid".
+// one small state machine: the order is created once and continued on every retry (also when the
+// reply to creating it was lost), one flow runs at a time (a second tap sends nothing), and a paid
+// reply or a provider's success is the only way to "paid".
 import type { PayRequest, WxPayOrder } from '@/kit/payment'
 import { isPayError, type PayFailKind } from '@/kit/payment'
 import type { AppPayType, GoodsType } from '../shared/records'
 import { PAY_TYPE } from '../shared/records'
 import type { ContinuePayParams, PayReply, UnifiedOrderParams } from './records'
 import type { WebsiteInfo } from '@/domains/site/records'
+import { serviceAnswered, type FoundOrder, type OrderLookup } from './lostOrder'
 
 export type PayChoice = 'wechat' | 'alipay'
 
@@ -77,6 +78,10 @@ export interface PayFlowDeps {
   unified(body: UnifiedOrderParams): Promise<PayReply | null | undefined>
   continuePay(body: ContinuePayParams): Promise<PayReply | null | undefined>
   requestPayment(req: PayRequest): Promise<void>
+  /** the order a request without a reply may have made (none: resolves null; rejects when it cannot tell) */
+  findOrder?(q: OrderLookup): Promise<FoundOrder | null>
+  /** the device clock (default Date.now) */
+  now?(): number
 }
 
 export interface PayAttempt {
@@ -85,6 +90,8 @@ export interface PayAttempt {
   /** the goods id as text, for a new order */
   goodsId: string
   goodsType: GoodsType
+  /** the goods' name, to find an order whose reply was lost */
+  goodsName?: string
   redirectUrl: string
   userClientIp?: string | null
 }
@@ -118,25 +125,47 @@ function isReply(v: unknown): v is PayReply {
 export function createPayFlow(deps: PayFlowDeps, opts: { orderNo?: string | null; onBusy?: (busy: boolean) => void } = {}): PayFlow {
   let orderNo = typeof opts.orderNo === 'string' ? opts.orderNo : ''
   let busy = false
+  const openedAt = (deps.now ?? Date.now)()
+  // an order request went out and no answer came back: it may have made the order
+  let unanswered = false
   const setBusy = (v: boolean) => {
     busy = v
     opts.onBusy?.(v)
   }
 
+  /** The order the unanswered request made, taken as this page's; a paid one ends the flow as paid. */
+  async function recover(a: PayAttempt): Promise<PayReply | null> {
+    if (!deps.findOrder) return null
+    const found = await deps.findOrder({ goodsId: a.goodsId, goodsType: a.goodsType, goodsName: a.goodsName ?? '', since: openedAt })
+    unanswered = false
+    if (!found) return null
+    orderNo = found.orderNo
+    return found.paid ? { orderNo: found.orderNo, paySuccess: true, payMessage: '', tradeSerialNo: '' } : null
+  }
+
   async function order(a: PayAttempt): Promise<PayReply | null> {
     const payType = payTypeFor(a.ios, a.choice)
     let reply: PayReply | null | undefined
+    if (!orderNo && unanswered) {
+      const paid = await recover(a)
+      if (paid) return paid
+    }
     if (orderNo) {
       reply = await deps.continuePay(
         withClientIp({ orderNo, authCode: '', payType, openId: '', remark: '', redirectUrl: a.redirectUrl } as ContinuePayParams, a.userClientIp),
       )
     } else {
-      reply = await deps.unified(
-        withClientIp(
-          { goodsId: a.goodsId, goodsType: a.goodsType, openId: '', orderSource: 4, payType, remark: '', redirectUrl: a.redirectUrl } as UnifiedOrderParams,
-          a.userClientIp,
-        ),
-      )
+      try {
+        reply = await deps.unified(
+          withClientIp(
+            { goodsId: a.goodsId, goodsType: a.goodsType, openId: '', orderSource: 4, payType, remark: '', redirectUrl: a.redirectUrl } as UnifiedOrderParams,
+            a.userClientIp,
+          ),
+        )
+      } catch (e) {
+        if (!serviceAnswered(e)) unanswered = true
+        throw e
+      }
       // every later attempt on this page continues this order
       if (isReply(reply) && typeof reply.orderNo === 'string' && reply.orderNo) orderNo = reply.orderNo
     }

@@ -77,6 +77,7 @@ export function useCheckout() {
       choice: choice.value,
       goodsId: String(query.id ?? ''),
       goodsType,
+      goodsName: g.courseName || g.classroomName || g.goodsName || '',
       redirectUrl: redirectUrlFor('', config.url),
       userClientIp: step.ip.value,
     })

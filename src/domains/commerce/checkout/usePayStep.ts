@@ -15,7 +15,10 @@ import { getAccountInfo } from '@/domains/session/profile'
 import { loginRedirectUrl } from '@/domains/session/signInPage'
 import { getWebSiteConfig, getWebSiteInfo } from '@/domains/site/siteRecord'
 import { readGoodsType } from '../shared/goodsType'
+import { PAY_TYPE } from '../shared/records'
+import { tradeOrderPage } from '../orders/api'
 import { tradeOrderContiutePay, tradeOrderUnified } from './api'
+import { checkoutOrderIn, type FoundOrder, type OrderLookup } from './lostOrder'
 import { QUIT_URL_KEY } from './keys'
 import { studyPage, successPage } from './links'
 import { createPayFlow, type PayFlow, type PayOutcome } from './payFlow'
@@ -30,16 +33,24 @@ export async function askSignIn(): Promise<void> {
   await redirect(url).catch(() => undefined)
 }
 
+/** The order an order request without a reply made, if it made one: asked of the learner's order list (coin orders on iOS). */
+export async function findLostOrder(q: OrderLookup, ios: boolean): Promise<FoundOrder | null> {
+  const page = await tradeOrderPage({ goodsName: q.goodsName, pageCurrent: 1, pageSize: 10, ...(ios ? { payType: PAY_TYPE.coin } : {}) })
+  return checkoutOrderIn(page?.list, q)
+}
+
 export function usePayStep() {
   const site = getWebSiteInfo()
   const ios = getWebSiteConfig().systemPlatform === 'iOS'
   const busy = ref(false)
   const { ip, requestIp } = useClientIp()
 
+  const findOrder = (q: OrderLookup) => findLostOrder(q, ios)
+
   /** A flow over the trade endpoints, continuing `orderNo` when one is given; `busy` follows it. */
   function payFlow(orderNo?: string): PayFlow {
     return createPayFlow(
-      { unified: tradeOrderUnified, continuePay: tradeOrderContiutePay, requestPayment },
+      { unified: tradeOrderUnified, continuePay: tradeOrderContiutePay, requestPayment, findOrder },
       { orderNo, onBusy: (b) => (busy.value = b) },
     )
   }

@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { storage } from '@/kit/storage'
 import { hideLoading, modal, showLoading, toast } from '@/kit/ui'
 import { getAccountInfo } from '@/domains/session/profile'
+import { getToken } from '@/domains/session/token'
 import { getWebSiteInfo } from '@/domains/site/siteRecord'
 import { coinList, createOrder, paymentResult } from './api'
 import { PENDING_KEY } from './keys'
@@ -15,7 +16,7 @@ import { createWallet, newWalletState } from './wallet'
 export function useWallet() {
   // a native shell registers the real store at start-up; a browser build with simulated
   // payment stands one in, and any other build has a store that says it is unavailable
-  if (config.simulated && !hasIap()) registerIap(simulatedIap({ base: config.baseUrl }))
+  if (config.simulated && !hasIap()) registerIap(simulatedIap({ base: config.baseUrl, token: getToken }))
   return createWallet(
     {
       createIap,

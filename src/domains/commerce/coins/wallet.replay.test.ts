@@ -31,15 +31,15 @@ async function signedIn() {
     if (body.code !== 200) throw body
     return body.data
   }
-  return { school, call }
+  return { school, call, token }
 }
 
 describe('interrupted recharges', () => {
   it('20 purchases interrupted before validation: each credited once and finished once over repeated shows', async () => {
-    const { school, call } = await signedIn()
+    const { school, call, token } = await signedIn()
     const N = 20
     window.__VELMORA_ENV__ = { iap: { outcomes: Array(N).fill('interrupt') } }
-    const factory = simulatedIap({ base: BASE })
+    const factory = simulatedIap({ base: BASE, token: () => token })
     const finish = vi.fn()
     const deps = (): WalletDeps => ({
       createIap: (o) => {

@@ -57,7 +57,7 @@ describe('invoice form fields', () => {
     [{ invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林' }, '请输入发票收件人'],
     [{ invoiceType: 1, invoiceTitleType: 1, invoiceTitleName: '林', invoiceEmail: 'a@b' }, '请输入正确的电子邮箱'],
     [{ invoiceType: 2, invoiceTitleType: 1, invoiceTitleName: '林', invoiceName: '林', invoicePhone: '1380000000112345', invoiceAddress: '北京' }, '请输入正确的收件人电话'],
-    [{ invoiceType: 1, invoiceTitleType: 1, invoiceTitleName: '字'.repeat(51) }, '抬头名称最多50个字符'],
+    [{ invoiceType: 1, invoiceTitleType: 1, invoiceTitleName: '字'.repeat(51) }, '内容不能超过50字'],
   ])('refuses %j', (form, message) => {
     expect(invoiceBody({ orderNo: 'VO1', ...form })).toEqual({ ok: false, message })
   })
@@ -75,8 +75,19 @@ describe('invoice form fields', () => {
     ['invoiceEmail', '', null],
     ['invoiceEmail', 'x@example.com', null],
     ['invoiceEmail', 'x@@example.com', '请输入正确的电子邮箱'],
+    ['invoiceIrd', '91310115MA1K3XYZ8Q12', null],
+    ['invoiceIrd', '913101155MA1K3XYZ8Q12', '请输入正确的单位税号'],
+    ['invoiceIrd', '123456789012345678901', '请输入正确的单位税号'],
+    ['invoiceEmail', `${'x'.repeat(38)}@example.com`, null],
+    ['invoiceEmail', `${'x'.repeat(39)}@example.com`, '请输入正确的电子邮箱'],
+    ['invoiceBankAccount', '121909876510101', null],
+    ['invoiceBankAccount', '1'.repeat(50), null],
+    ['invoiceBankAccount', '1'.repeat(51), '请输入正确的银行账户'],
+    ['invoiceRegPhone', `021-5888123${'4'.repeat(45)}`, '请输入正确的注册电话'],
     ['invoiceRegAddress', '址'.repeat(120), null],
-    ['invoiceRegAddress', '址'.repeat(121), '注册地址最多120个字符'],
+    ['invoiceRegAddress', '址'.repeat(121), '内容不能超过120字'],
+    ['invoiceRegAddress', '𠮷'.repeat(120), null],
+    ['invoiceDeposit', '行'.repeat(51), '内容不能超过50字'],
   ] as const)('%s %j → %j', (field, value, want) => {
     expect(fieldProblem(field, value)).toBe(want)
   })

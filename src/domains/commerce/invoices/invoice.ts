@@ -12,6 +12,7 @@ import {
   type InvoiceField,
   type InvoiceInfo,
 } from './records'
+import { charCount, overLimit } from '../../../utils/text'
 
 /** Fields shown for a title type and an invoice type; before a type is chosen the postal ones show. */
 export function visibleInvoiceFields(titleType: unknown, invoiceType: unknown): InvoiceField[] {
@@ -74,16 +75,33 @@ export function isPhone(v: string): boolean {
   return MOBILE.test(v) || LANDLINE.test(v)
 }
 
-/** The first problem with a field's value, or null. */
+/**
+ * The identifiers and their rules: a number or an address is right or wrong as a whole, so one
+ * that is too long is simply not a right one ("请输入正确的单位税号"). The other fields are free
+ * texts with a limit.
+ */
+const IDENTIFIER_RULES: Partial<Record<InvoiceField, (v: string) => boolean>> = {
+  invoiceIrd: (v) => TAX_NO.test(v),
+  invoiceRegPhone: isPhone,
+  invoicePhone: isPhone,
+  invoiceBankAccount: () => true,
+  invoiceEmail: (v) => EMAIL.test(v),
+}
+
+/** A free text with a limit: the form shows its counter. */
+export function isFreeText(field: InvoiceField): boolean {
+  return !IDENTIFIER_RULES[field]
+}
+
+/** The first problem with a field's value, or null. Lengths are counted as code points. */
 export function fieldProblem(field: InvoiceField, raw: unknown): string | null {
   const v = typeof raw === 'string' ? raw.trim() : raw === undefined || raw === null ? '' : String(raw).trim()
   const label = INVOICE_FIELD_LABEL[field]
   if (!v) return isRequired(field) ? `请输入${label}` : null
-  if ([...v].length > INVOICE_MAX_LENGTH[field]) return `${label}最多${INVOICE_MAX_LENGTH[field]}个字符`
-  if (field === 'invoiceEmail' && !EMAIL.test(v)) return '请输入正确的电子邮箱'
-  if ((field === 'invoicePhone' || field === 'invoiceRegPhone') && !isPhone(v)) return `请输入正确的${label}`
-  if (field === 'invoiceIrd' && !TAX_NO.test(v)) return '请输入正确的单位税号'
-  return null
+  const max = INVOICE_MAX_LENGTH[field]
+  const rule = IDENTIFIER_RULES[field]
+  if (rule) return rule(v) && charCount(v) <= max ? null : `请输入正确的${label}`
+  return overLimit(v, max)
 }
 
 /** The body to send, or the first problem: only the fields shown for the chosen kind, trimmed. */

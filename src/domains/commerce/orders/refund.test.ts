@@ -7,7 +7,7 @@ describe('refunds', () => {
     ['   \n ', { ok: false, message: '请填写退款理由' }],
     ['  不想学了 ', { ok: true, reason: '不想学了' }],
     ['字'.repeat(200), { ok: true, reason: '字'.repeat(200) }],
-    ['字'.repeat(201), { ok: false, message: '退款理由最多200字' }],
+    ['字'.repeat(201), { ok: false, message: '内容不能超过200字' }],
     [' ' + 'a'.repeat(200) + ' ', { ok: true, reason: 'a'.repeat(200) }],
   ])('reason %j', (text, want) => {
     expect(refundReason(text)).toEqual(want)

@@ -3,6 +3,9 @@
 // hand-in text and the homework status table. Pure.
 import { text } from '@/utils/text'
 
+/** The longest written answer taken; a longer one is not saved (it is never cut). */
+export const ANSWER_TEXT_MAX = 2000
+
 export interface ProblemOption {
   id: string | number
   optionContent: string

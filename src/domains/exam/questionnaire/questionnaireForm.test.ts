@@ -78,6 +78,17 @@ describe('validate', () => {
     ],
     ['optional single with "other" and no free text', [q(1)], (x) => (x[0].value = '103'), '请输入第1道题目的其他选项的详细内容，再提交问卷。'],
     ['"other" with its free text passes', [q(1, { isRequired: true })], (x) => ((x[0].value = '103'), (x[0].otherValue = '自填')), null],
+    ['a one-line answer of 200 characters', [q(3)], (x) => (x[0].value = '答'.repeat(200)), null],
+    ['a one-line answer of 201 characters', [q(3)], (x) => (x[0].value = '答'.repeat(201)), '第1道题目的内容不能超过200字，再提交问卷。'],
+    ['a multi-line answer of 1000 emoji', [q(4)], (x) => (x[0].value = '😀'.repeat(1000)), null],
+    ['a multi-line answer of 1001 characters', [q(4)], (x) => (x[0].value = '答'.repeat(1001)), '第1道题目的内容不能超过1000字，再提交问卷。'],
+    ['an "other" text of 201 characters', [q(1)], (x) => ((x[0].value = '103'), (x[0].otherValue = '其'.repeat(201))), '第1道题目的内容不能超过200字，再提交问卷。'],
+    [
+      'a rating comment of 501 characters',
+      [q(5, { isScoreAccount: true })],
+      (x) => ((x[0].stars = 3), (x[0].comment = '评'.repeat(501))),
+      '第1道题目的内容不能超过500字，再提交问卷。',
+    ],
     [
       'the first failing question wins',
       [q(3), q(5, { isRequired: true }), q(1, { isRequired: true })],

@@ -1,6 +1,6 @@
 // Questionnaire form rules: the answer state of each question, when the free-text box shows,
 // the rating description, the checks before sending and the body sent. No Vue, no kit.
-import { text } from '@/utils/text'
+import { overLimit, text, tooLongMessage } from '@/utils/text'
 import type {
   Questionnaire,
   QuestionnaireAnswer,
@@ -137,25 +137,44 @@ export function createRatingDescription(now: () => number = Date.now) {
 const blank = (s: string) => s.trim() === ''
 
 /** The message for the first question that fails its checks; null when all pass. */
+/** The longest texts a questionnaire takes; a longer one is refused, never cut. */
+export const QUESTIONNAIRE_TEXT_MAX = { blank: 200, essay: 1000, comment: 500, other: 200 } as const
+
+/** A text answer's limit by question type. */
+export function answerLimit(questionType: number): number {
+  return questionType === 4 ? QUESTIONNAIRE_TEXT_MAX.essay : QUESTIONNAIRE_TEXT_MAX.blank
+}
+
 export function validate(questions: readonly FormQuestion[]): string | null {
   for (let i = 0; i < questions.length; i++) {
     const q = questions[i]
     const n = i + 1
+    const tooLong = (v: string, max: number) => (overLimit(v, max) ? `第${n}道题目的${tooLongMessage(max)}，再提交问卷。` : null)
     switch (q.questionType) {
       case 1:
       case 2: {
         if (otherShown(q) && blank(q.otherValue)) return `请输入第${n}道题目的其他选项的详细内容，再提交问卷。`
         const none = q.questionType === 1 ? !q.value : q.chosen.length === 0
         if (q.isRequired && none) return `请选择第${n}道题目的答案，再提交问卷。`
+        if (otherShown(q)) {
+          const over = tooLong(q.otherValue, QUESTIONNAIRE_TEXT_MAX.other)
+          if (over) return over
+        }
         break
       }
       case 3:
-      case 4:
+      case 4: {
         if (q.isRequired && blank(q.value)) return `请输入第${n}道题目的答案，再提交问卷。`
+        const over = tooLong(q.value, answerLimit(q.questionType))
+        if (over) return over
         break
-      case 5:
+      }
+      case 5: {
         if (q.isRequired && q.stars <= 0) return `请选择第${n}道题目的评分，再提交问卷。`
+        const over = q.isScoreAccount ? tooLong(q.comment, QUESTIONNAIRE_TEXT_MAX.comment) : null
+        if (over) return over
         break
+      }
     }
   }
   return null

@@ -41,3 +41,23 @@ export function calendarRange(today: Date): { minDate: Date; maxDate: Date } {
     maxDate: new Date(today.getFullYear(), today.getMonth() + 1, 0),
   }
 }
+
+/**
+ * The days of a month (1-12) as weeks from Sunday: rows of seven, 0 where the month has no day,
+ * so a calendar draws each week as a row.
+ */
+export function monthWeeks(year: number, month: number): number[][] {
+  const lead = new Date(year, month - 1, 1).getDay()
+  const days = new Date(year, month, 0).getDate()
+  const cells = [...Array<number>(lead).fill(0), ...Array.from({ length: days }, (_, i) => i + 1)]
+  while (cells.length % 7) cells.push(0)
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7))
+}
+
+/** The month `step` months from the one shown, or null when it lies outside the range. */
+export function monthStep(year: number, month: number, step: number, range: { minDate: Date; maxDate: Date }): { year: number; month: number } | null {
+  const first = new Date(year, month - 1 + step, 1)
+  const lowest = new Date(range.minDate.getFullYear(), range.minDate.getMonth(), 1)
+  if (first < lowest || first > range.maxDate) return null
+  return { year: first.getFullYear(), month: first.getMonth() + 1 }
+}

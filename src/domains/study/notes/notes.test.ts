@@ -113,6 +113,8 @@ describe('publishing a note', () => {
   it.each([
     ['no pictures', [], '', 'saved'],
     ['a text over the limit', [], 'x'.repeat(201), 'too-long'],
+    ['200 characters outside the basic plane (400 code units)', [], '😀'.repeat(200), 'saved'],
+    ['201 of them', [], '😀'.repeat(201), 'too-long'],
   ] as const)('%s', async (_n, pics, _content, expected) => {
     const { outcome, saved } = await run([...pics], { content: _content || 'ok' })
     expect(outcome).toBe(expected)

@@ -1,6 +1,7 @@
 // Notes: the paged note list, the row texts and the editor's publish pipeline (upload the
 // pictures not yet on the service, then save the whole record once).
 import { toInt } from '@/domains/shared/paging'
+import { charCount } from '@/utils/text'
 import type { NoteRecord } from './records'
 
 export type { NoteRecord } from './records'
@@ -179,7 +180,7 @@ export async function publishNote(
   save: (record: NoteRecord) => Promise<unknown>,
 ): Promise<PublishOutcome> {
   if (!record) return 'not-loaded'
-  if (content.length > NOTE_MAX_LENGTH) return 'too-long'
+  if (charCount(content) > NOTE_MAX_LENGTH) return 'too-long'
   if (!(await uploadPending(pictures, upload))) return 'upload-failed'
   try {
     await save(savedRecord(record, content, pictures))

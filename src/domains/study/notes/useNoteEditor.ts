@@ -5,7 +5,7 @@ import { toast } from '@/kit/ui'
 import { uploadAuthPic } from '@/domains/account/api'
 import { userNotesEdit, userNotesView } from './api'
 import { chosenPicture, loadedPictures, NOTE_MAX_LENGTH, NOTE_MAX_PICTURES, publishNote, type EditorPicture, type NoteRecord } from './notes'
-import { text } from '@/utils/text'
+import { text, tooLongMessage } from '@/utils/text'
 
 export function useNoteEditor() {
   const record = ref<NoteRecord | null>(null)
@@ -63,7 +63,7 @@ export function useNoteEditor() {
         (p) => uploadAuthPic(p.file ?? p.url),
         (r) => userNotesEdit(r),
       )
-      if (outcome === 'too-long') void toast({ title: `内容不能超过${NOTE_MAX_LENGTH}字`, icon: 'none' })
+      if (outcome === 'too-long') void toast({ title: tooLongMessage(NOTE_MAX_LENGTH), icon: 'none' })
       else if (outcome === 'upload-failed') void toast({ title: '图片上传失败，请重试', icon: 'none' })
       if (outcome !== 'saved') return false
       void toast({ title: '更新成功！', icon: 'none' })

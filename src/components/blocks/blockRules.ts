@@ -1,29 +1,6 @@
-// What the home blocks share: their settings and items, the block padding, and the course
-// validity and expiry rules.
-import { computed } from 'vue'
+// The home blocks' rules: the block padding, the switches, quick-link rows, the unread badge, and
+// the course validity and expiry rules.
 import { parseTime } from '@/utils/time'
-import type { BlockConfig, ComponentInfo } from '@/domains/site/records'
-
-/** Props of every block: the page's `componentInfo`, or a plain list of items from a listing. */
-export interface BlockProps<T> {
-  componentInfo?: ComponentInfo<T> | null
-  /** items of a page that has no block record of its own */
-  list?: T[] | null
-}
-
-export function useBlock<T>(props: BlockProps<T>) {
-  const config = computed<BlockConfig>(() => {
-    const c = props.componentInfo?.config
-    return c && typeof c === 'object' ? c : {}
-  })
-  const items = computed<T[]>(() => {
-    const d = props.componentInfo?.data
-    if (Array.isArray(d)) return d.filter((x) => x && typeof x === 'object')
-    return Array.isArray(props.list) ? props.list.filter((x) => x && typeof x === 'object') : []
-  })
-  const padding = computed(() => padStyle(config.value.contentPadding))
-  return { config, items, padding }
-}
 
 /** `contentPadding` N is twice N rpx above and below the block. */
 export function padStyle(contentPadding: unknown): Record<string, string> {

@@ -1,4 +1,4 @@
-// What other screens and hosts leave for the catalogue in storage.
+// Storage keys other screens and hosts leave for the catalogue, and their readers.
 import storage from '@/kit/storage'
 
 /** the course hub's tab to open at its next show, taken once */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyActions, certKindLabel, certValidity, entNameOf, isDrawn, prepareCertForDrawing, tileDate, tileLabel, toEntOptions } from '@/domains/cert/rules'
+import { applyActions, certKindLabel, certValidity, entNameOf, isDrawn, prepareCertForDrawing, tileDate, tileLabel, toEntOptions } from '@/domains/cert/certificates'
 
 describe('preparing a certificate for drawing', () => {
   const record = {

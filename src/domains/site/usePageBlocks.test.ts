@@ -5,7 +5,8 @@ import { flushPromises } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { TOKEN_KEY, USER_KEY } from '@/domains/session/token'
-import { loadTemplate, prefetchHome, takeFreshUser, userForLoad } from '@/domains/site/pageBlocks'
+import { loadTemplate, userForLoad } from '@/domains/site/usePageBlocks'
+import { prefetchHome, takeFreshUser } from '@/domains/site/homeAhead'
 import { dropAhead } from '@/domains/site/homeAhead'
 
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,8 +1,10 @@
-// What the course and class listings share: a filtered list paged ten at a time, its bottom
-// line, the search box's way to the search page, the filter bar's choice and category links.
+// What the course and class listings share: where they are shown (a tab page, their own page,
+// the enterprise page), a filtered list paged ten at a time, its bottom line, the search box's
+// way to the search page, the filter bar's choice and category links.
 import { computed, reactive, ref } from 'vue'
-import { open } from '@/kit/host'
+import { getCurrentPages, open, setNavigationBarTitle, usePage } from '@/kit/host'
 import { t } from '@/kit/i18n'
+import { isTabBarPage } from '@/behaviour/navigate'
 import { createPager, footStatus as footStatusOf, initialPageState, type PageFetch, type PageState } from '@/domains/shared/paging'
 import type { FilterForm } from '@/components/classfiy/form'
 
@@ -12,7 +14,21 @@ interface CatalogueFilters {
   sortAsc?: boolean
 }
 
-export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFetch<T>, initialCategory: string | number = '') {
+export interface ListingPlace {
+  /** the listing's name: its title when the host gives none, and the bar title it sets */
+  title: string
+  /** shown under the enterprise page's own bar: no bar of its own, and the page's title kept */
+  isEntNotBar: () => boolean
+}
+
+export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFetch<T>, place: ListingPlace, initialCategory: string | number = '') {
+  const host = usePage()
+  const onTabPage = host ? host.route.includes('pages/tab/tab') : isTabBarPage()
+  const ctrl = reactive({ isNavigate: getCurrentPages().length > 1 })
+  const opts = reactive({ title: host?.title || place.title })
+  // the enterprise page keeps its own title
+  if (host && !place.isEntNotBar()) setNavigationBarTitle(place.title, host)
+
   const state = reactive(initialPageState<T>(10)) as PageState<T>
   const pager = createPager<T>(fetchPage, { state })
   /** the category given by a category link, shown preselected in the filter bar */
@@ -53,5 +69,16 @@ export function useCatalogueListing<T>(map: CatalogueFilters, fetchPage: PageFet
     return getTableList()
   }
 
-  return { state, categoryId, loadingText, empty, footStatus, getTableList, getReachBottom, handleGoSearch, applyFilter, getPageData }
+  /** what the listing frame shows */
+  const frame = computed(() => ({
+    onTabPage,
+    showBar: !onTabPage && !place.isEntNotBar(),
+    title: opts.title,
+    hasRows: state.list.length > 0,
+    empty: empty.value,
+    footStatus: footStatus.value,
+    loadingText: loadingText.value,
+  }))
+
+  return { state, ctrl, opts, frame, categoryId, getTableList, getReachBottom, handleGoSearch, applyFilter, getPageData }
 }

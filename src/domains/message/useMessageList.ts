@@ -1,4 +1,4 @@
-// The message centre's rules: kind tabs, the row texts and the paged list by kind.
+// The message list by kind, paged: a reply for another kind or an older reload is dropped.
 import { reactive } from 'vue'
 import { createPager, firstPageFailed, initialPageState, type PageState } from '@/domains/shared/paging'
 import type { PageResult } from '@/services/records'
@@ -7,28 +7,6 @@ import type { UserMsg } from './records'
 export type { UserMsg }
 
 export const MSG_PAGE_SIZE = 20
-
-export const MSG_TABS = [
-  { title: '全部消息', msgType: '' },
-  { title: '课程通知', msgType: '1' },
-  { title: '班级通知', msgType: '2' },
-  { title: '订单通知', msgType: '3' },
-  { title: '证书通知', msgType: '4' },
-  { title: '其他通知', msgType: '5' },
-] as const
-
-export const TITLE_LIMIT = 12
-
-/** The title cut to 12 characters and "..." when longer; an emoji counts as one character. */
-export function msgTitle(title: unknown): string {
-  const chars = Array.from(typeof title === 'string' ? title : title == null ? '' : String(title))
-  return chars.length > TITLE_LIMIT ? chars.slice(0, TITLE_LIMIT).join('') + '...' : chars.join('')
-}
-
-/** Date and clock time to the minute. */
-export function msgTime(gmtCreate: unknown): string {
-  return typeof gmtCreate === 'string' ? gmtCreate.slice(0, 16) : ''
-}
 
 export type MsgFetch = (body: { msgType: string; pageCurrent: number; pageSize: number }) => Promise<PageResult<UserMsg> | null | undefined>
 

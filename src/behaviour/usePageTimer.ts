@@ -26,8 +26,3 @@ export function usePageTimer() {
     clear: clearAll,
   }
 }
-
-/** Text of a reply's data for a toast; the service's wording when it sent one. */
-export function replyText(data: unknown, fallback = '操作成功'): string {
-  return typeof data === 'string' && data.trim() !== '' ? data : fallback
-}

@@ -32,10 +32,7 @@ export function useSubmitOnce() {
   }
 }
 
-/** The `then` of a form whose success page takes the form's place. */
+/** The `then` of a form whose success page takes the form's place (a failure is the host's to tell). */
 export function replaceBy(url: string): () => Promise<void> {
-  return () => redirect(url).then(
-    () => undefined,
-    (e) => console.error(`open ${url} failed:`, e),
-  )
+  return () => redirect(url).catch(() => undefined)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useSubmitOnce } from '@/behaviour/submitOnce'
+import { useSubmitOnce } from '@/behaviour/useSubmitOnce'
 
 const deferred = () => {
   let resolve!: (v: unknown) => void

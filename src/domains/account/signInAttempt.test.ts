@@ -6,7 +6,7 @@ import storage, { useMemoryStorage } from '@/kit/storage'
 import { createSchool, type School } from '../../../school/app'
 import { DEMO_ACCOUNTS } from '../../../school/seed/users'
 import { getToken, USER_KEY } from '@/domains/session/token'
-import { signIn, signInBody } from './signIn'
+import { signIn, signInBody } from './signInAttempt'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,37 +1,16 @@
-// The home page's service calls and the loading of its blocks: the block list first, then every
+// The loading of the home page's blocks: the block list first, then every
 // block's items at once; the page is ready once the first five blocks have answered.
 import { reactive } from 'vue'
 import { getToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
-import type { ComponentInfo, PageComponentDetail, PageComponentRecord } from '@/domains/site/records'
+import type { ComponentInfo } from '@/domains/site/records'
 import type { UserInfo } from '@/domains/account/records'
-import { detailUserId, getComponentData, takeComponentList, takeDetailAhead } from '@/domains/site/homeAhead'
-
-export { getComponentData, getComponentList, prefetchHome, takeFreshUser } from '@/domains/site/homeAhead'
-
-/** componentType -> [type name, field of the detail reply that holds the items] */
-export const componentEnum: Record<number, [string, keyof PageComponentDetail | null]> = {
-  1: ['searchBar', null],
-  2: ['banner', 'detailList'],
-  3: ['fastNav', 'detailList'],
-  4: ['course', 'courseList'],
-  5: ['grade', 'claList'],
-  6: ['teacher', 'teacherList'],
-  7: ['news', 'articleList'],
-  8: ['ad', 'detailList'],
-  9: ['ent', 'entList'],
-  10: ['defence', 'defenceList'],
-}
+import { getComponentData } from '@/domains/site/api'
+import { detailUserId, takeComponentList, takeDetailAhead } from '@/domains/site/homeAhead'
+import { componentEnum, toComponentInfo } from '@/domains/site/blockKinds'
 
 /** The first screen waits for at most this many block answers. */
 export const FIRST_SCREEN_BLOCKS = 5
-
-export function toComponentInfo(record: PageComponentRecord): ComponentInfo {
-  const kind = componentEnum[Number(record?.componentType)]
-  const info: ComponentInfo = { id: record?.id, componentType: record?.componentType, config: record ?? {}, data: [] }
-  if (kind) info.type = kind[0]
-  return info
-}
 
 export interface LoadOptions {
   /**

@@ -3,7 +3,7 @@
 import { codeLogin, login } from '@/domains/account/api'
 import { saveToken } from '@/domains/session/token'
 import { getUserInfo } from '@/domains/session/profile'
-import type { LoginResult } from '@/domains/account/records'
+import type { LoginResult, SignInBody, SignInClient } from '@/domains/account/records'
 
 export type SignInKind = 'sms' | 'pwd'
 
@@ -18,12 +18,8 @@ export type SignInOutcome =
 
 /** What a sign-in sends: the shared form, the client's fields, and for the SMS sign-in never a
  * password typed into the other form. */
-export function signInBody<F extends { loginPwd: string; checked: number[] }>(
-  form: F,
-  kind: SignInKind,
-  client: Record<string, unknown>,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...form, checked: [...form.checked], ...client }
+export function signInBody(form: SignInBody, kind: SignInKind, client: SignInClient): SignInBody {
+  const body: SignInBody = { ...form, checked: [...form.checked], ...client }
   if (kind === 'sms') body.loginPwd = ''
   return body
 }
@@ -32,7 +28,7 @@ function hasSession(result: LoginResult | null | undefined): result is LoginResu
   return !!result && typeof result === 'object' && typeof result.token === 'string' && result.token !== ''
 }
 
-export async function signIn(kind: SignInKind, body: Record<string, unknown>): Promise<SignInOutcome> {
+export async function signIn(kind: SignInKind, body: SignInBody): Promise<SignInOutcome> {
   let result: LoginResult | null | undefined
   try {
     result = kind === 'sms' ? await codeLogin(body) : await login(body)
