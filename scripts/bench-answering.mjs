@@ -5,13 +5,15 @@
 //                dropped for a stretch and a reload while they are kept on the device, then the
 //                hand-in. Prints the longest task after the paper is first drawn (of each load)
 //                and how many answers the handed-in attempt lacks.
+//   quiet        10 taps and 10 swipes alone, their places taken beforehand: the longest task and
+//                the main-thread work of each
 //   closed pages 30 cycles of: open the answering page, open its answer card, back, open the
 //                exit popup, cancel it, leave by the browser's back. Window listeners, DOM nodes
 //                and heap after a GC, after the cycles against before them; the heap also without
 //                what the engine compiles as code runs more often and the browser's own records.
 // A benchmark: it prints figures. Run: node scripts/bench-answering.mjs [dist]   (npm run bench calls it)
-// BENCH_DEBUG=1 also prints every task over 20 ms with what was being done; BENCH_SKIP=slowphone or
-// closedpages leaves a part out; BENCH_CYCLES sets the cycles.
+// BENCH_DEBUG=1 also prints every task over 20 ms with what was being done; BENCH_SKIP=slowphone,
+// quiet or closedpages leaves a part out; BENCH_CYCLES sets the cycles.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
@@ -73,17 +75,41 @@ async function traceTasks(cdp) {
       for (const m of marks) if (m.ts <= ts) step = m.name
       return step
     }
-    // a task whose script is only the driver's (evaluated from outside, no page address) is left out
-    const drivers = (t) => {
-      const within = inner.filter((e) => e.thread === t.thread && e.ts >= t.ts && e.end <= t.ts + t.ms * 1000)
-      return within.length > 0 && within.every((e) => (e.name === 'EvaluateScript' || e.name === 'v8.callFunction' || e.name === 'FunctionCall') && !/^https?:/.test(e.url))
+    // the test driver's own script in the page (evaluated from outside: no page address) is not
+    // the app's work: a task counts what is left of it
+    const driver = inner
+      .filter((e) => (e.name === 'EvaluateScript' || e.name === 'v8.callFunction' || e.name === 'FunctionCall') && !/^https?:/.test(e.url))
+      .sort((a, b) => a.ts - b.ts)
+    // the first driver event at or after a time (the events are in time order)
+    const firstAt = (ts) => {
+      let lo = 0
+      let hi = driver.length
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1
+        if (driver[mid].ts < ts) lo = mid + 1
+        else hi = mid
+      }
+      return lo
+    }
+    const driverMs = (t) => {
+      const end = t.ts + t.ms * 1000
+      let ms = 0
+      let reach = 0
+      for (let i = firstAt(t.ts); i < driver.length && driver[i].ts < end; i++) {
+        const e = driver[i]
+        if (e.thread !== t.thread || e.end > end || e.end <= reach) continue
+        ms += (e.end - Math.max(e.ts, reach)) / 1000
+        reach = e.end
+      }
+      return ms
     }
     const counted = {}
     for (const m of marks) counted[m.name] = (counted[m.name] ?? 0) + 1
     // a reloaded page counts again once its paper is drawn
     const kept = tasks
-      .filter((t) => mains.has(t.thread) && !drivers(t))
-      .map((t) => ({ ms: t.ms, step: stepAt(t.ts) }))
+      .filter((t) => mains.has(t.thread))
+      .map((t) => ({ ms: t.ms - driverMs(t), step: stepAt(t.ts) }))
+      .filter((t) => t.ms >= 1)
       .filter((t) => t.step !== 'reload' && t.step !== 'result')
     return { tasks: kept, steps: counted }
   }
@@ -213,6 +239,51 @@ async function objectBytes(cdp) {
   return bytes
 }
 
+/**
+ * Taps and swipes alone: their places taken before the trace starts, so nothing of the test
+ * driver runs in the page meanwhile. The longest task and the main thread's busy time of each.
+ */
+async function quietActions(browser, url) {
+  await control(url, '/__school/reset', 'POST', {})
+  const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
+  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token }, null)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${url}/#/sub/exam/startExam?resourceId=${BIG_EXAM}&examType=1`)
+  const frame = page.locator(shownFrame)
+  await frame.locator('.exam-q--current .exam-option').first().waitFor()
+  await page.waitForTimeout(2000)
+  const options = []
+  for (let i = 0; i < 3; i++) {
+    const b = await frame.locator('.exam-q--current .exam-option').nth(i).boundingBox()
+    options.push({ x: b.x + b.width / 2, y: b.y + b.height / 2 })
+  }
+  const box = await frame.locator('.exam-swipe').boundingBox()
+  const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+  const out = {}
+  for (const [name, act] of [
+    ['tap', async (i) => {
+      for (const type of ['mousePressed', 'mouseReleased']) await cdp.send('Input.dispatchMouseEvent', { type, ...options[i % 3], button: 'left', clickCount: 1 })
+      await sleep(600)
+    }],
+    ['swipe', async () => {
+      const y = box.y + 100
+      const x = box.x + box.width - 30
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - k * 35, y }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await sleep(900)
+    }],
+  ]) {
+    const stop = await traceTasks(cdp)
+    for (let i = 0; i < 10; i++) await act(i)
+    const { tasks } = await stop()
+    out[name] = { longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0), busy: tasks.reduce((n, t) => n + t.ms, 0) / 10 }
+  }
+  await context.close()
+  return out
+}
+
 /** Live objects and listeners, after two collections. */
 async function measure(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
@@ -266,6 +337,11 @@ async function main() {
   const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: ['--disable-gpu', '--no-first-run'] })
   try {
     if (!skip.has('slowphone')) await printSlowPhone(browser, school.url)
+    if (!skip.has('quiet')) {
+      const q = await quietActions(browser, school.url)
+      console.log(`taps and swipes alone (10 of each on the 200-question exam, CPU ${CPU_SLOWDOWN}× slower, nothing of the driver in the page)`)
+      for (const [k, v] of Object.entries(q)) console.log(`  ${k.padEnd(6)} longest task ${v.longest.toFixed(0).padStart(3)} ms, main-thread work ${v.busy.toFixed(0).padStart(3)} ms each`)
+    }
     if (!skip.has('closedpages')) await printClosedPages(browser, school.url)
   } finally {
     await browser.close()
