@@ -1,6 +1,8 @@
 // Text colours chosen by the school's service (tab bar labels ...) are drawn as given when they
 // can be read; a colour too light for its background is darkened just enough to reach the
-// contrast ratio that small text needs (4.5:1).
+// contrast ratio that small text needs (4.5:1). Fills under white text (gradient stops, tags) are
+// deepened instead: the same hue and saturation at a lower lightness, so a light tint turns into
+// a deeper colour of its own rather than a greyed one.
 
 type Rgb = [number, number, number]
 
@@ -43,4 +45,55 @@ export function readableOn(colour: string, background = '#ffffff', min = 4.5): s
     else lo = mid
   }
   return hex(shade(fg, hi))
+}
+
+type Hsl = [number, number, number]
+
+/** Hue (degrees), saturation and lightness (0-1) of a hex colour; null for anything else. */
+export function hslOf(colour: string): Hsl | null {
+  const rgb = parseHex(colour)
+  if (!rgb) return null
+  const [r, g, b] = rgb.map((v) => v / 255)
+  const max = Math.max(r, g, b)
+  const min = Math.min(r, g, b)
+  const l = (max + min) / 2
+  const d = max - min
+  if (d === 0) return [0, 0, l]
+  const h = max === r ? ((g - b) / d + 6) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4
+  return [h * 60, d / (1 - Math.abs(2 * l - 1)), l]
+}
+
+// channels rounded down, as in `shade`, so a shade is never lighter than the one checked
+function fromHsl([h, s, l]: Hsl): Rgb {
+  const c = (1 - Math.abs(2 * l - 1)) * s
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1))
+  const m = l - c / 2
+  const sector = Math.floor(h / 60) % 6
+  const [r, g, b] = [
+    [c, x, 0],
+    [x, c, 0],
+    [0, c, x],
+    [0, x, c],
+    [x, 0, c],
+    [c, 0, x],
+  ][sector]
+  return [r, g, b].map((v) => Math.max(0, Math.floor((v + m) * 255))) as Rgb
+}
+
+/** `colour`, or the lightest shade of its hue and saturation that reads on `background` at `min`:1. */
+export function deepenedOn(colour: string, background = '#ffffff', min = 4.5): string {
+  const fg = parseHex(colour)
+  const bg = parseHex(background)
+  const hsl = hslOf(colour)
+  if (!fg || !bg || !hsl || contrastRatio(fg, bg) >= min) return colour
+  const [h, s] = hsl
+  let lo = 0
+  let hi = hsl[2]
+  // the lightness: the most that passes, to 1/4096
+  for (let i = 0; i < 12; i++) {
+    const mid = (lo + hi) / 2
+    if (contrastRatio(fromHsl([h, s, mid]), bg) >= min) lo = mid
+    else hi = mid
+  }
+  return hex(fromHsl([h, s, lo]))
 }
