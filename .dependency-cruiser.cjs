@@ -118,6 +118,8 @@ module.exports = {
           '^src/components/learnData/(AppLearn|Day|Practice)\\.vue$',
           '^src/components/note/EditNote\\.vue$',
           '^src/components/player/Player\\.vue$',
+          // the question component saves each answer itself, in the book of its record
+          '^src/components/ProblemItem\\.vue$',
         ],
       },
       to: { path: ['^src/domains/.+/api\\.ts$', '^src/domains/.+/use[A-Z][^/]*$'] },

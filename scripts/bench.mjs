@@ -73,3 +73,4 @@ for (const extra of ['scripts/bench-chart.mjs', 'scripts/bench-study.mjs', 'scri
   if (existsSync(extra)) spawnSync('node', [extra, dist], { stdio: 'inherit' })
 }
 spawnSync('node', ['scripts/bench-lifecycle.mjs', dist], { stdio: 'inherit' }) // what closed pages leave behind
+spawnSync('node', ['scripts/bench-answering.mjs', dist], { stdio: 'inherit' }) // answering on a slow phone; closed answering pages

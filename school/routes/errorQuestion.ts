@@ -17,7 +17,7 @@ import type { ChapterRow } from '../../src/domains/catalogue/records'
 import type { Problem } from '../../src/domains/exam/question/problem'
 import type { CollectedQuestion, ExamState, SeedPaper, SeedQuestion, WrongEntry } from '../seed/exam'
 import type { PracticeRecord } from '../seed/wrong'
-import { findQuestion, isCollected, rightText, verdict } from '../seed/examEngine'
+import { charCount, findQuestion, isCollected, MAX_ANSWER_CHARS, rightText, verdict } from '../seed/examEngine'
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
 
@@ -264,9 +264,16 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const t = readTriple(await ctx.readObject(c))
     const ids = sourceQuestions(user.id, t.operateType, t.sourceType).filter((id) => findQuestion(st(), id)?.questionType === t.questionType)
     const practice = ctx.state.wrongPractice
-    const record: PracticeRecord = { practiceRecordId: practice.nextId++, userId: user.id, ...t, questionIds: ids, answers: {}, endedAt: null }
-    practice.records.push(record)
-    const questionList = ids.map((id) => practiceQuestion(user.id, findQuestion(st(), id) as SeedQuestion, ''))
+    // the learner's practice of these questions not handed in yet goes on, with its answers
+    const same = (r: PracticeRecord) =>
+      r.userId === user.id && r.endedAt === null && r.operateType === t.operateType && r.sourceType === t.sourceType && r.questionType === t.questionType && r.questionIds.join() === ids.join()
+    let record = practice.records.find(same)
+    if (!record) {
+      record = { practiceRecordId: practice.nextId++, userId: user.id, ...t, questionIds: ids, answers: {}, endedAt: null }
+      practice.records.push(record)
+    }
+    const answers = record.answers
+    const questionList = ids.map((id) => practiceQuestion(user.id, findQuestion(st(), id) as SeedQuestion, answers[String(id)] ?? ''))
     return ctx.ok(c, { practiceRecordId: record.practiceRecordId, questionList } satisfies PracticeQuestions)
   })
 
@@ -284,7 +291,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
     const questionId = ctx.input.int(q, 'questionId')
     ctx.check(r.questionIds.includes(questionId), MSG.notInPractice)
     const answer = q.userAnswer ?? ''
-    ctx.check(typeof answer === 'string' && answer.length <= 2000, MSG.badAnswer)
+    ctx.check(typeof answer === 'string' && charCount(answer) <= MAX_ANSWER_CHARS, MSG.badAnswer)
     const question = findQuestion(st(), questionId) as SeedQuestion
     if (answer !== '' && question.questionType <= 3) {
       const known = question.questionType === 3 ? question.options.map((o) => o.optionContent) : question.options.map((o) => o.id)

@@ -54,7 +54,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const q: Sent<AnswerSaveBody> = await ctx.readObject(c)
       const a = attemptOf(user.id, q)
       ctx.check(q.questionId !== undefined && q.questionId !== null && q.questionId !== '', '缺少参数：questionId')
-      engine.saveAnswer(st(), a, q.questionId, q.userAnswer)
+      engine.saveAnswer(st(), a, q.questionId, q.userAnswer, now())
       return ctx.ok(c, null)
     })
 

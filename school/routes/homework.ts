@@ -5,6 +5,7 @@ import type { SchoolApp, SchoolContext } from '../context'
 import type { Sent } from '../helpers'
 import type { HomeworkAnswerBody, HomeworkBody, HomeworkDetail, HomeworkQuestion, HomeworkStartReply } from '../../src/domains/exam/homework/records'
 import type { SeedHomework, SeedHomeworkQuestion } from '../seed/homework'
+import { charCount, MAX_ANSWER_CHARS } from '../seed/examEngine'
 
 /** A body as it arrives: the fields its record names, each still to be checked. */
 
@@ -104,7 +105,7 @@ export function register(app: SchoolApp, ctx: SchoolContext): void {
       const known = q.questionType === 3 ? q.options.map((o) => o.optionContent) : q.options.map((o) => o.id)
       ctx.check(parts.every((p) => known.includes(p)) && (q.questionType === 2 || parts.length === 1), MSG.badOption)
     }
-    ctx.check(answer.length <= 2000, '答案过长')
+    ctx.check(charCount(answer) <= MAX_ANSWER_CHARS, '答案过长')
     h.answers[String(questionId)] = answer
     return ctx.ok(c, true)
   })

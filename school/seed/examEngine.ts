@@ -25,7 +25,15 @@ export const MSG = {
   open: '您有未完成的作答，请继续作答',
   notInPaper: '试题不属于该试卷',
   badAnswer: '答案与试题不符',
+  timeUp: '考试已结束',
 } as const
+
+/** How long after its deadline a timed attempt still takes answers (the app's last saves on their way). */
+export const LATE_SAVE_MS = 30_000
+
+/** Answers are counted in characters (code points), as the app counts them. */
+export const MAX_ANSWER_CHARS = 2000
+export const charCount = (s: string): number => [...s].length
 
 const SOURCE_TYPE: Record<Family, 6 | 7> = { exam: 6, exercise: 7 }
 /** the per-source book: exercises belong to their course, exams to their paper */
@@ -108,14 +116,16 @@ function validAnswer(q: SeedQuestion, answer: string): boolean {
   }
 }
 
-export function saveAnswer(st: ExamState, a: Attempt, questionId: unknown, answer: unknown): void {
+export function saveAnswer(st: ExamState, a: Attempt, questionId: unknown, answer: unknown, now: number): void {
   check(a.finishedAt === null, MSG.finished)
+  // a timed attempt closes at its deadline
+  check(a.deadline === null || now <= a.deadline + LATE_SAVE_MS, MSG.timeUp)
   const p = paperById(st, a.paperId)
   const q = p && allQuestions(p).find((x) => String(x.questionId) === String(questionId))
   check(q, MSG.notInPaper)
   check(typeof answer === 'string' || typeof answer === 'number', answer === undefined || answer === null ? '缺少参数：userAnswer' : MSG.badAnswer)
   const text = String(answer)
-  check(text.length <= 2000 && validAnswer(q, text), MSG.badAnswer)
+  check(charCount(text) <= MAX_ANSWER_CHARS && validAnswer(q, text), MSG.badAnswer)
   a.answers[String(q.questionId)] = text
 }
 

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { setTransport } from '@/kit/http'
 import ProblemItem from './ProblemItem.vue'
 import type { Problem } from '@/domains/exam/question/problem'
+import { resetAnswerBooks } from '@/domains/exam/shared/useAnswerBook'
+import storage from '@/kit/storage'
 
 vi.mock('@/kit/host', () => ({ relaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(() => Promise.resolve()), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -24,7 +26,12 @@ beforeEach(() => {
     return new Response(JSON.stringify(await reply(path)), { headers: { 'content-type': 'application/json' } })
   })
 })
-afterEach(() => setTransport(null))
+afterEach(() => {
+  setTransport(null)
+  // each case is a new page: no book and no kept answer of an earlier one
+  resetAnswerBooks()
+  storage.clear()
+})
 
 const opts = (...ids: string[]) => ids.map((id, i) => ({ id, optionContent: `选项${i + 1}` }))
 const q = (questionType: number, extra: Partial<Problem> = {}): Problem => ({

@@ -158,6 +158,13 @@ export function getNetworkType(): Promise<{ networkType: NetworkType }> {
   return Promise.resolve({ networkType: t as NetworkType })
 }
 
+/** Calls `fn` each time the device is online again; returns the way to stop listening. */
+export function onNetworkBack(fn: () => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  window.addEventListener('online', fn)
+  return () => window.removeEventListener('online', fn)
+}
+
 /** Android camera/storage permission; granted unless the environment says otherwise. */
 export function checkPermission(_kind: 'camera' | 'storage' = 'camera'): boolean {
   return env()?.permissionGranted !== false

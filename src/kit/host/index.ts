@@ -8,6 +8,7 @@ export {
   currentPage,
   setPageQuery,
   closePage,
+  isClosed,
   setNavigationBarTitle,
   stopPullDownRefresh,
   setPageBehaviour,

@@ -33,7 +33,7 @@ export const paperRecordCheckExam: (data: PaperBody) => Promise<AttemptCheck> = 
 export const startExam = (data?: PaperBody) => post<ExamPaper>(`${EXAM}/start`, data ?? {})
 export const paperRecordContinue = (data?: RecordBody) => post<ExamPaper>(`${EXAM}/continue`, data ?? {})
 export const paperAnswerSave = (data?: AnswerSaveBody, silent = false) => post<null>(`${EXAM}/answer/save`, data ?? {}, silent)
-export const paperFinishExam = (data?: RecordBody) => post<boolean | null>(`${EXAM}/finish`, data ?? {})
+export const paperFinishExam = (data?: RecordBody, silent = false) => post<boolean | null>(`${EXAM}/finish`, data ?? {}, silent)
 export const userAnswerParse = (data?: RecordBody) => post<AnswerInfo>(`${EXAM}/answer/parse`, data ?? {})
 export const userAnswerErrors = (data?: RecordBody) => post<AnswerInfo>(`${EXAM}/answer/errors`, data ?? {})
 export const paperExamInfo = (data?: PaperBody) => post<PaperSummary>(`${EXAM}/info`, data ?? {})
@@ -49,7 +49,7 @@ export const exercisePaperRecordCheckExam: (data: PaperBody) => Promise<AttemptC
 export const exerciseStartExam = (data?: PaperBody) => post<ExamPaper>(`${EXERCISE}/start`, data ?? {})
 export const exercisePaperRecordContinue = (data?: RecordBody) => post<ExamPaper>(`${EXERCISE}/continue`, data ?? {})
 export const exercisePaperAnswerSave = (data?: AnswerSaveBody, silent = false) => post<null>(`${EXERCISE}/answer/save`, data ?? {}, silent)
-export const exercisePaperFinishExam = (data?: RecordBody) => post<boolean | null>(`${EXERCISE}/finish`, data ?? {})
+export const exercisePaperFinishExam = (data?: RecordBody, silent = false) => post<boolean | null>(`${EXERCISE}/finish`, data ?? {}, silent)
 export const exerciseUserAnswerParse = (data?: RecordBody) => post<AnswerInfo>(`${EXERCISE}/answer/parse`, data ?? {})
 export const exerciseUserAnswerErrors = (data?: RecordBody) => post<AnswerInfo>(`${EXERCISE}/answer/errors`, data ?? {})
 export const exercisePaperExamInfo = (data?: PaperBody) => post<PaperSummary>(`${EXERCISE}/info`, data ?? {})
@@ -68,7 +68,7 @@ export interface ExamApi {
   start: (data?: PaperBody) => Promise<ExamPaper>
   resume: (data?: RecordBody) => Promise<ExamPaper>
   save: (data?: AnswerSaveBody, silent?: boolean) => Promise<null>
-  finish: (data?: RecordBody) => Promise<boolean | null>
+  finish: (data?: RecordBody, silent?: boolean) => Promise<boolean | null>
   parse: (data?: RecordBody) => Promise<AnswerInfo>
   errors: (data?: RecordBody) => Promise<AnswerInfo>
   info: (data?: PaperBody) => Promise<PaperSummary>

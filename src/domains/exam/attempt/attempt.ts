@@ -1,8 +1,32 @@
-// The attempt engine's pure parts: the deadline clock and the save queue. No DOM, no timers of
-// its own; the controller (useAttempt.ts) drives them.
-import type { ExamPaper } from './records'
+// The attempt's pure parts: its deadline and the countdown read from it, the paper made ready to
+// answer, and the collect request of a question. No DOM, no timers of its own; the controller
+// (useAttempt.ts) drives them.
+import type { ExamOption, ExamPaper, ExamQuestion } from './records'
+import type { OperateQuestionBody } from '../wrongBook/records'
+import { flatten } from '../question/question'
+import { text } from '@/utils/text'
 
-// ---- deadline clock ------------------------------------------------------------------------
+/** A question as the answering page and the card hold it. */
+export interface LiveQuestion extends ExamQuestion {
+  userAnswer: string
+  mark: boolean
+  showRight: boolean
+}
+
+export interface LiveTitle {
+  id: number | string
+  titleName: string
+  titleScore?: number
+  questions: LiveQuestion[]
+}
+
+export interface LivePaper extends Omit<ExamPaper, 'titles'> {
+  titles: LiveTitle[]
+}
+
+export type Mode = 'exam' | 'exercise'
+
+// ---- deadline and countdown ------------------------------------------------------------------
 
 /** A time that can be read: a finite number or its text; anything else is unreadable. */
 function readNumber(v: unknown): number {
@@ -25,157 +49,119 @@ export function deadlineOf(paper: Pick<ExamPaper, 'answerTime' | 'surplusTime'> 
   return Number.isFinite(m) && m > 0 ? now + m * 60_000 : null
 }
 
-/** Whole seconds left at `now` (≤ 0 once over), computed from the deadline; null when untimed. */
-export function secondsLeft(deadline: number | null, now: number): number | null {
-  if (deadline === null || !Number.isFinite(deadline)) return null
-  return Math.floor((deadline - now) / 1000)
-}
-
-// ---- save queue ------------------------------------------------------------------------------
-
-export type Sender = (questionId: string, userAnswer: string, silent: boolean) => Promise<unknown>
-
-/** Where unsaved answers wait, so a reload or a crash loses none. */
-export interface Journal {
-  read(): Record<string, string>
-  write(pending: Record<string, string>): void
-  clear(): void
+/**
+ * The deadline a hand-over carries: its `deadline` as written (null: untimed). Only a hand-over
+ * without the key (written by an older page) falls back to its seconds left, and only when they
+ * are more than 0.
+ */
+export function handedDeadline(handOver: { deadline?: unknown; examTime?: unknown }, now: number): number | null {
+  if ('deadline' in handOver) {
+    const d = handOver.deadline
+    return typeof d === 'number' && Number.isFinite(d) ? d : null
+  }
+  const s = readNumber(handOver.examTime)
+  return Number.isFinite(s) && s > 0 ? now + s * 1000 : null
 }
 
 /**
- * Saves answers as they change: one request per question at a time, the newest answer wins,
- * an emptied answer ("") is saved too. Answers not yet confirmed wait in the journal.
+ * The seconds the countdown shows at `now`: one second less than what is left, rounded up, and
+ * never below 0 — the counter that ticks once at once and hands in when it shows 0. Null when
+ * untimed.
  */
-export class SaveQueue {
-  /** what the service holds, as far as we know */
-  private saved = new Map<string, string>()
-  /** what the learner chose last */
-  private wanted = new Map<string, string>()
-  private flying = new Map<string, Promise<void>>()
-  private listeners = new Set<() => void>()
+export function shownSeconds(deadline: number | null, now: number): number | null {
+  if (deadline === null || !Number.isFinite(deadline)) return null
+  return Math.max(0, Math.ceil((deadline - now) / 1000) - 1)
+}
 
-  constructor(
-    private send: Sender,
-    private journal: Journal,
-    saved: Record<string, string> = {},
-  ) {
-    for (const [k, v] of Object.entries(saved)) this.saved.set(k, v)
-  }
+/** The hand-in is due once the countdown shows 0: a second or less before the deadline. */
+export function isDue(deadline: number | null, now: number): boolean {
+  return deadline !== null && Number.isFinite(deadline) && deadline - now <= 1000
+}
 
-  /** Answers of the journal not yet on the service (to show them and send them again). */
-  restore(): Record<string, string> {
-    const waiting: Record<string, string> = {}
-    let read: Record<string, string>
-    try {
-      read = this.journal.read()
-    } catch {
-      read = {}
-    }
-    for (const [k, v] of Object.entries(read)) {
-      if (typeof v !== 'string') continue
-      this.wanted.set(k, v)
-      if (this.saved.get(k) !== v) waiting[k] = v
-    }
-    this.persist()
-    return waiting
-  }
+/** Milliseconds until the countdown shows its next second (0 once due). */
+export function nextTickIn(deadline: number, now: number): number {
+  const left = deadline - now
+  if (left <= 1000) return 0
+  return left % 1000 || 1000
+}
 
-  onChange(fn: () => void): () => void {
-    this.listeners.add(fn)
-    return () => this.listeners.delete(fn)
-  }
+// ---- the paper made ready ----------------------------------------------------------------------
 
-  private isUnsaved(id: string): boolean {
-    return this.wanted.has(id) && this.wanted.get(id) !== (this.saved.get(id) ?? '')
-  }
+export interface Prepared {
+  info: LivePaper
+  /** the position shown first: the first question without an answer, else 1 */
+  currentNum: number
+  /** answers of the journal the paper did not hold, questionId → answer */
+  waiting: Record<string, string>
+}
 
-  /** Question ids whose answer is not confirmed by the service. */
-  unsavedIds(): string[] {
-    return [...this.wanted.keys()].filter((id) => this.isUnsaved(id))
-  }
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-  get unsaved(): number {
-    return this.unsavedIds().length
-  }
+/**
+ * The paper as the pages hold it: every section with a list of questions, every question with
+ * its options, a text answer ("" when unanswered), no reveal, and no right answer in exam mode;
+ * answers kept on the device (`journal`) over the paper's own. A mark is kept only when the
+ * paper carries one (a hand-over does, the service never).
+ */
+export function prepare(paper: ExamPaper | LivePaper | null | undefined, mode: Mode, journal: Record<string, string>): Prepared {
+  const source = isRecord(paper) ? paper : ({ recordId: '', paperName: '', titles: [] } as ExamPaper)
+  const waiting: Record<string, string> = {}
+  const titles: LiveTitle[] = (Array.isArray(source.titles) ? source.titles : [])
+    .filter(isRecord)
+    .map((t) => ({
+      ...t,
+      questions: (Array.isArray(t.questions) ? (t.questions as unknown[]) : []).filter(isRecord).map((raw): LiveQuestion => {
+        const q = raw as unknown as ExamQuestion & { mark?: unknown }
+        const own = text(q.userAnswer)
+        const kept = journal[String(q.questionId)]
+        const userAnswer = typeof kept === 'string' ? kept : own
+        if (typeof kept === 'string' && kept !== own) waiting[String(q.questionId)] = kept
+        const live: LiveQuestion = {
+          ...q,
+          options: Array.isArray(q.options) ? (q.options.filter(isRecord) as unknown as ExamOption[]) : [],
+          userAnswer,
+          mark: q.mark === true,
+          showRight: false,
+        }
+        // exam mode never reads the right answer
+        if (mode === 'exam') {
+          delete live.questionAnswer
+          delete live.questionAnalysis
+        }
+        return live
+      }),
+    }))
+  const all = flatten(titles)
+  const first = all.findIndex((q) => q.userAnswer === '')
+  return { info: { ...source, titles } as LivePaper, currentNum: first >= 0 ? first + 1 : 1, waiting }
+}
 
-  get busy(): boolean {
-    return this.flying.size > 0
-  }
+/** The service's answers of a paper, questionId → answer (unanswered ones as ""). */
+export function answersOf(paper: Pick<LivePaper, 'titles'> | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const q of flatten(paper?.titles)) out[String(q.questionId)] = text(q.userAnswer)
+  return out
+}
 
-  private persist(): void {
-    const pending: Record<string, string> = {}
-    for (const id of this.unsavedIds()) pending[id] = this.wanted.get(id) as string
-    try {
-      if (Object.keys(pending).length) this.journal.write(pending)
-      else this.journal.clear()
-    } catch (e) {
-      console.error('answers could not be kept on the device:', e)
-    }
-    for (const fn of [...this.listeners]) fn()
-  }
+// ---- collecting ---------------------------------------------------------------------------------
 
-  /** A new local answer: saved at once when it differs; other unsaved answers go along. */
-  set(questionId: string | number, userAnswer: string): void {
-    const id = String(questionId)
-    this.wanted.set(id, userAnswer)
-    this.persist()
-    this.pump(id, false)
-    for (const other of this.unsavedIds()) if (other !== id) this.pump(other, true)
+/** Collects the question (sending the answer given so far), or takes it out of the collection. */
+export function collectBody(q: Pick<LiveQuestion, 'questionId' | 'collectionType' | 'userAnswer'>, mode: Mode, resourceId: string): OperateQuestionBody {
+  const removing = !!q.collectionType
+  const body: OperateQuestionBody = {
+    handleType: removing,
+    sourceType: mode === 'exercise' ? 7 : 6,
+    operateType: 2,
+    questionId: q.questionId,
+    sourceId: resourceId,
   }
+  if (!removing) body.errorQuestionAnswer = q.userAnswer
+  return body
+}
 
-  /** Sends one question's answer again when it is unsaved (a move away from it, opening the card). */
-  saveNow(questionId: string | number): void {
-    this.pump(String(questionId), true)
-  }
+// ---- failures ------------------------------------------------------------------------------------
 
-  /** Sends every unsaved answer that is not on its way. */
-  retry(silent = true): void {
-    for (const id of this.unsavedIds()) this.pump(id, silent)
-  }
-
-  private pump(id: string, silent: boolean): void {
-    if (this.flying.has(id) || !this.isUnsaved(id)) return
-    const value = this.wanted.get(id) as string
-    const run = this.send(id, value, silent).then(
-      () => {
-        this.saved.set(id, value)
-        this.flying.delete(id)
-        this.persist()
-        // the learner changed it meanwhile: the newest goes next
-        if (this.isUnsaved(id)) this.pump(id, true)
-      },
-      () => {
-        this.flying.delete(id)
-        this.persist()
-      },
-    )
-    this.flying.set(id, run)
-  }
-
-  /** Sends every unsaved answer and waits for all of them; resolves with how many are still unsaved. */
-  async flush(): Promise<number> {
-    // each unsaved answer is tried once more here, also one whose earlier request fails meanwhile
-    const tried = new Set<string>()
-    for (;;) {
-      for (const id of this.unsavedIds()) {
-        if (tried.has(id) || this.flying.has(id)) continue
-        tried.add(id)
-        this.pump(id, true)
-      }
-      if (!this.flying.size) break
-      await Promise.all([...this.flying.values()])
-    }
-    return this.unsaved
-  }
-
-  /** After the hand-in: nothing waits any more. */
-  clear(): void {
-    this.wanted.clear()
-    try {
-      this.journal.clear()
-    } catch {
-      // nothing to keep
-    }
-    for (const fn of [...this.listeners]) fn()
-  }
+/** A failed call the service answered (a refusal), as against one that got no reply. */
+export function refusedByService(e: unknown): boolean {
+  return isRecord(e) && 'code' in e
 }

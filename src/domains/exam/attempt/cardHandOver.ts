@@ -1,23 +1,15 @@
 // What the answering page hands the answer card (and gets back): its whole state as JSON text in
-// `mpInfo`, with `mpType` "exam"; and the hub tab to show after leaving (`courseTab`).
+// `mpInfo`, with `mpType` "exam"; and the hub tab to show after leaving (`courseTab`). Within one
+// run the pages share the attempt's controller; the entry is read only where no controller is
+// left to share (the card reloaded).
 import storage from '@/kit/storage'
 import { COURSE_TAB, MP_INFO, MP_TYPE } from './keys'
-import type { ExamPaper, ExamQuestion } from './records'
-
-/** A question as the answering page holds it. */
-export interface LiveQuestion extends ExamQuestion {
-  userAnswer: string
-  mark: boolean
-  showRight: boolean
-}
-
-export interface LivePaper extends Omit<ExamPaper, 'titles'> {
-  titles: { id: number | string; titleName: string; titleScore?: number; questions: LiveQuestion[] }[]
-}
+import type { LivePaper } from './attempt'
 
 /** The answering page's state; also the record handed to the card. */
 export interface AnswerMap {
   currentNum: number
+  /** seconds the countdown showed */
   examTime: number
   examTimeText: string
   info: LivePaper
@@ -29,8 +21,6 @@ export interface AnswerMap {
   collectionType: boolean
   mark: boolean
   goQuestion: boolean
-  /** the page that wrote it: only that page takes it back */
-  nonce: string
   /** the attempt's deadline (epoch ms), null when untimed */
   deadline: number | null
   pageType: string

@@ -8,7 +8,8 @@ import { PAPERS } from '../../../../school/seed/exam'
 import type { ExamPaper } from './records'
 import { deadlineOf } from './attempt'
 import { PENDING_PREFIX } from './keys'
-import { RETRY_MS, resetAttempts, UnsavedAnswers, useAttempt } from './useAttempt'
+import { attemptFromHandOver, RETRY_MS, resetAttempts, UnsavedAnswers, useAttempt } from './useAttempt'
+import type { AnswerMap } from './cardHandOver'
 
 vi.mock('../../../../school/site', () => ({ FILE_PREFIXES: ['/static/', '/h5/', '/files/'], registerSite: () => {} }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -35,25 +36,28 @@ beforeEach(async () => {
 afterEach(() => {
   resetAttempts()
   setTransport(null)
-  storage.remove(TOKEN_KEY)
+  storage.clear()
   vi.useRealTimers()
 })
+
+/** a changed answer goes at once (the page waits for the next frame) */
+const sendAtOnce = (fn: () => void) => (fn(), () => {})
 
 /** a new attempt of the 60-minute exam, through its controller */
 async function begin() {
   const { startExam } = await import('./api')
   const paper: ExamPaper = await startExam({ resourceId: PAPERS.exam, examType: 1 })
-  const ctl = useAttempt({ recordId: paper.recordId, deadline: deadlineOf(paper, false, Date.now()) })
+  const ctl = useAttempt({ recordId: paper.recordId, deadline: deadlineOf(paper, false, Date.now()), paper, later: sendAtOnce })
   const [q1, q2] = paper.titles[1].questions.filter((q) => q.questionType === 2)
   return { paper, ctl, q1, q2 }
 }
 
 describe('deadline clock', () => {
-  it('remaining time is counted from the deadline: a 10 s stall of the timers loses nothing', async () => {
+  it('the countdown is read from the deadline: a 10 s stall of the timers loses nothing', async () => {
     const { ctl } = await begin()
-    expect(ctl.remaining()).toBe(3599 + 1)
+    expect(ctl.shown()).toBe(3599)
     vi.setSystemTime(Date.now() + 10_000) // no timer ran meanwhile
-    expect(ctl.remaining()).toBe(3590)
+    expect(ctl.shown()).toBe(3589)
   })
 
   it.each<[string, Partial<ExamPaper>, boolean, number | null]>([
@@ -115,7 +119,7 @@ describe('saving', () => {
     ctl.setAnswer(q1.questionId, q1.options[2].id)
     await vi.advanceTimersByTimeAsync(0)
     ctl.dispose()
-    const again = useAttempt({ recordId: paper.recordId, deadline: null, saved: { [String(q1.questionId)]: '' } })
+    const again = useAttempt({ recordId: paper.recordId, deadline: null, saved: { [String(q1.questionId)]: '' }, later: sendAtOnce })
     expect(again).not.toBe(ctl)
     expect(again.restore()).toEqual({ [String(q1.questionId)]: q1.options[2].id })
     expect(await again.flush()).toBe(0)
@@ -174,5 +178,116 @@ describe('hand-in', () => {
     await ctl.finish('learner')
     expect(ctl.finished.value).toBe(true)
     expect(await sent('/finish')).toHaveLength(2)
+  })
+})
+
+describe('a controller made again (a reload)', () => {
+  it('sends the answers kept on the device before the learner’s finish', async () => {
+    const { ctl, q1, q2, paper } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
+    ctl.setAnswer(q1.questionId, q1.options[1].id)
+    ctl.setAnswer(q2.questionId, q2.options[0].id)
+    await vi.advanceTimersByTimeAsync(0)
+    resetAttempts() // the page is gone; the journal stays
+    await control('/__school/faults', undefined, 'DELETE')
+    await control('/__school/log', undefined, 'DELETE')
+    const again = useAttempt({ recordId: paper.recordId, deadline: null, paper, later: sendAtOnce })
+    // the kept answers show on the paper at once
+    expect(again.questions.find((q) => q.questionId === q1.questionId)!.userAnswer).toBe(q1.options[1].id)
+    await again.finish('learner')
+    const paths = (await log()).map((e) => e.path.split('/').pop())
+    expect(paths).toEqual(['save', 'save', 'finish'])
+    const held = school.ctx.state.exam.attempts.find((a) => String(a.recordId) === String(paper.recordId))!.answers
+    expect(held).toMatchObject({ [String(q1.questionId)]: q1.options[1].id, [String(q2.questionId)]: q2.options[0].id })
+    expect(storage.get(PENDING_PREFIX + paper.recordId)).toBe('')
+  })
+
+  /** the hand-over the answering page wrote for the card */
+  const handOver = (paper: ExamPaper, extra: Partial<AnswerMap>): AnswerMap =>
+    ({ currentNum: 1, examTime: 0, examTimeText: '', info: paper, recordId: String(paper.recordId), resourceId: '8105', examType: '1', exerciseType: '1', questionId: '', collectionType: false, mark: false, goQuestion: false, deadline: null, pageType: 'test', ...extra }) as AnswerMap
+
+  it('the card’s opening with an untimed hand-over hands nothing in', async () => {
+    const { exerciseStartExam } = await import('./api')
+    const paper = await exerciseStartExam({ resourceId: PAPERS.untimedExercise, exerciseType: 1 })
+    const card = attemptFromHandOver(handOver(paper as ExamPaper, { deadline: null, examTime: 0 }), 'test')
+    expect(card.deadline).toBeNull()
+    expect(card.shown()).toBeNull()
+    card.checkDeadline()
+    await vi.advanceTimersByTimeAsync(3 * 3600_000)
+    expect(await sent('/finish')).toHaveLength(0)
+    expect(card.timedOut.value).toBe(false)
+  })
+
+  it('the card’s opening past a hand-over’s deadline hands in at once', async () => {
+    const { paper } = await begin()
+    resetAttempts()
+    const card = attemptFromHandOver(handOver(paper, { deadline: Date.now() - 5000, pageType: '' }), '')
+    const landed = vi.fn()
+    card.onTimeUpHandedIn(landed)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await sent('/exam/finish')).toHaveLength(1)
+    expect(landed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the hand-in at the deadline', () => {
+  it('starts by itself when the clock shows 0, sends what is unsaved first and takes no answer after', async () => {
+    const { ctl, q1, q2 } = await begin()
+    ctl.setAnswer(q1.questionId, q1.options[0].id)
+    const landed = vi.fn()
+    ctl.onTimeUpHandedIn(landed)
+    await vi.advanceTimersByTimeAsync(3600_000 - 1001)
+    expect(ctl.timedOut.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ctl.timedOut.value).toBe(true)
+    ctl.setAnswer(q2.questionId, q2.options[0].id)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctl.finished.value).toBe(true)
+    expect(landed).toHaveBeenCalledTimes(1)
+    expect((await sent('/answer/save')).map((e) => e.body.questionId)).toEqual([q1.questionId])
+    expect(await sent('/finish')).toHaveLength(1)
+  })
+
+  it('without a reply it is tried again on the retry timer and when the network is back, until it lands', async () => {
+    const { ctl } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/finish', drop: true, times: 0 })
+    const landed = vi.fn()
+    ctl.onTimeUpHandedIn(landed)
+    await vi.advanceTimersByTimeAsync(3600_000 - 1000)
+    expect(ctl.timeoutHandIn.value).toBe('retrying')
+    await vi.advanceTimersByTimeAsync(RETRY_MS)
+    expect(await sent('/finish')).toHaveLength(2)
+    expect(ctl.finished.value).toBe(false)
+    await control('/__school/faults', undefined, 'DELETE')
+    window.dispatchEvent(new Event('online'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctl.finished.value).toBe(true)
+    expect(ctl.timeoutHandIn.value).toBe('')
+    expect(landed).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3 * RETRY_MS)
+    expect(await sent('/finish')).toHaveLength(3)
+    expect(school.ctx.state.exam.attempts.find((a) => String(a.recordId) === ctl.recordId)!.finishedAt).not.toBeNull()
+  })
+
+  it('refused by the service it is not retried by itself; the learner sends it again', async () => {
+    const { ctl } = await begin()
+    await control('/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '系统繁忙' } })
+    await vi.advanceTimersByTimeAsync(3600_000 - 1000)
+    expect(ctl.timeoutHandIn.value).toBe('refused')
+    await vi.advanceTimersByTimeAsync(3 * RETRY_MS)
+    expect(await sent('/finish')).toHaveLength(1)
+    ctl.retryHandIn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctl.finished.value).toBe(true)
+    expect(await sent('/finish')).toHaveLength(2)
+  })
+
+  it('an empty paper is never handed in', async () => {
+    const { startExam } = await import('./api')
+    const paper = await startExam({ resourceId: PAPERS.emptyExam, examType: 1 })
+    const ctl = useAttempt({ recordId: paper.recordId, deadline: deadlineOf(paper, false, Date.now()), paper })
+    await vi.advanceTimersByTimeAsync(2 * 3600_000)
+    ctl.checkDeadline()
+    expect(await sent('/finish')).toHaveLength(0)
   })
 })

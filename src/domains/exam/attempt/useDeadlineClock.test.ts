@@ -1,48 +1,72 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useDeadlineClock } from './useDeadlineClock'
+import { isDue, shownSeconds } from './attempt'
 import type { AttemptController } from './useAttempt'
 
 afterEach(() => vi.useRealTimers())
 
-/** A controller whose deadline is `left` seconds after now (null: no limit). */
-function attemptEnding(left: number | null) {
-  const end = left === null ? null : Date.now() + left * 1000
-  return shallowRef({ remaining: () => (end === null ? null : Math.max(0, Math.ceil((end - Date.now()) / 1000))) } as unknown as AttemptController)
+/** A controller whose deadline is `ms` after now (null: no limit); it records the clock's readings. */
+function attemptEnding(ms: number | null) {
+  const deadline = ms === null ? null : Date.now() + ms
+  const dueAt: number[] = []
+  const c = {
+    deadline,
+    finished: ref(false),
+    shown: (at = Date.now()) => shownSeconds(deadline, at),
+    checkDeadline: (at = Date.now()) => {
+      if (isDue(deadline, at)) dueAt.push(at)
+    },
+  }
+  return { ctl: shallowRef(c as unknown as AttemptController), dueAt }
 }
 
 describe('the exam clock', () => {
-  it('reads the deadline every second and calls the time up once, then stops', () => {
-    vi.useFakeTimers()
-    const onDue = vi.fn()
+  it('ticks once at once, then as each second turns, and hands in when it shows 0', () => {
+    vi.useFakeTimers({ now: 0 })
     const ticks: number[] = []
-    const clock = useDeadlineClock(attemptEnding(2), { onDue, onTick: (left) => ticks.push(left) })
+    const { ctl, dueAt } = attemptEnding(3000)
+    const clock = useDeadlineClock(ctl, { onTick: (s) => ticks.push(s) })
     clock.start()
     expect(clock.boxes.value).toEqual(['00', '02'])
     vi.advanceTimersByTime(5000)
     expect(ticks).toEqual([2, 1, 0])
-    expect(onDue).toHaveBeenCalledTimes(1)
+    expect(dueAt).toEqual([2000])
     expect(clock.boxes.value).toEqual(['00', '00'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('started in the middle of a second, it turns with the deadline, not with its start', () => {
+    vi.useFakeTimers({ now: 0 })
+    const { ctl } = attemptEnding(60_400)
+    const clock = useDeadlineClock(ctl)
+    clock.start()
+    expect(clock.boxes.value).toEqual(['01', '00'])
+    vi.advanceTimersByTime(399)
+    expect(clock.boxes.value).toEqual(['01', '00'])
+    vi.advanceTimersByTime(1)
+    expect(clock.boxes.value).toEqual(['00', '59'])
   })
 
   it.each([
     ['no limit', null, true, 0],
     ['already up', 0, false, 1],
-  ])('%s: no ticking afterwards', (_name, left, untimed, due) => {
+  ])('%s: no ticking afterwards', (_name, ms, untimed, due) => {
     vi.useFakeTimers()
-    const onDue = vi.fn()
-    const clock = useDeadlineClock(attemptEnding(left), { onDue })
+    const { ctl, dueAt } = attemptEnding(ms)
+    const clock = useDeadlineClock(ctl)
     clock.start()
     vi.advanceTimersByTime(3000)
     expect(clock.untimed.value).toBe(untimed)
-    expect(onDue).toHaveBeenCalledTimes(due)
+    expect(dueAt).toHaveLength(due)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('stopped, it shows nothing more', () => {
     vi.useFakeTimers()
     const onTick = vi.fn()
-    const clock = useDeadlineClock(attemptEnding(60), { onDue: vi.fn(), onTick })
+    const { ctl } = attemptEnding(60_000)
+    const clock = useDeadlineClock(ctl, { onTick })
     clock.start()
     clock.stop()
     vi.advanceTimersByTime(3000)

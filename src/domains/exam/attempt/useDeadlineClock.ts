@@ -1,48 +1,45 @@
-// The countdown an exam page shows, read each second from the attempt's deadline (never counted
-// down on its own, so a hidden or slowed page cannot drift): the clock's boxes, "no time limit",
-// and one call when the time is up.
+// The countdown an exam page shows, read from the attempt's deadline at each second it turns
+// (never counted down on its own, so a hidden or slowed page cannot drift): the clock's boxes or
+// "no time limit". Each reading also hands the attempt's controller the time, so the hand-in
+// starts the moment the clock shows 0.
 import { ref, type Ref } from 'vue'
 import { countdownParts } from '../question/question'
+import { nextTickIn } from './attempt'
 import type { AttemptController } from './useAttempt'
 
-export function useDeadlineClock(
-  ctl: Ref<AttemptController | null | undefined>,
-  hooks: { onTick?: (left: number) => void; onDue: () => void },
-) {
+export function useDeadlineClock(ctl: Ref<AttemptController | null | undefined>, hooks: { onTick?: (shown: number) => void } = {}) {
   const boxes = ref<string[]>([])
   const untimed = ref(false)
-  let ticker: ReturnType<typeof setInterval> | undefined
-  let due = false
+  let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop() {
-    if (ticker) clearInterval(ticker)
-    ticker = undefined
+    clearTimeout(timer)
+    timer = undefined
   }
 
   function tick() {
+    timer = undefined
     const c = ctl.value
     if (!c) return
-    const left = c.remaining()
-    if (left === null) {
+    const at = Date.now()
+    const shown = c.shown(at)
+    if (shown === null || c.deadline === null) {
       untimed.value = true
-      stop()
       return
     }
-    boxes.value = countdownParts(left)
-    hooks.onTick?.(left)
-    if (left <= 0) {
-      stop()
-      due = true
-      hooks.onDue()
-    }
+    untimed.value = false
+    const parts = countdownParts(shown)
+    if (parts.join(':') !== boxes.value.join(':')) boxes.value = parts
+    hooks.onTick?.(shown)
+    c.checkDeadline(at)
+    if (shown <= 0 || c.finished.value) return
+    timer = setTimeout(tick, nextTickIn(c.deadline, Date.now()))
   }
 
-  /** Shows the time now and then every second, until it is up or there is no limit. */
+  /** Shows the time now and then at every second, until it shows 0 or there is no limit. */
   function start() {
     stop()
-    due = false
     tick()
-    if (!due && !untimed.value && ctl.value) ticker = setInterval(tick, 1000)
   }
 
   return { boxes, untimed, start, stop }

@@ -10,7 +10,7 @@ export const endErrorPractice = (data?: PracticeEndBody) => post<PracticeOutcome
 /** Sends its body on DELETE; replies a message text (or true). */
 export const errorQuestionBatchDelete = (data?: SourceBody) => del<string | boolean | null>('/base/auth/user/error/question/batch/delete', data)
 
-export const errorQuestionSaveAnswer = (data?: PracticeAnswerBody) => post<boolean | null>('/base/auth/user/error/question/save/answer', data)
+export const errorQuestionSaveAnswer = (data?: PracticeAnswerBody, silent = false) => post<boolean | null>('/base/auth/user/error/question/save/answer', data, silent)
 
 export const errorUserAnswerInfo = (data?: PracticeBody) => post<PracticeQuestions | null>('/base/auth/user/error/question/user/answer/info', data)
 
