@@ -9,6 +9,7 @@ import precompress from './scripts/precompress.ts'
 import iconSubset from './scripts/icon-subset.ts'
 import libraryChunks from './scripts/library-chunks.ts'
 import likelyNext from './scripts/likely-next.ts'
+import firstScreen from './scripts/first-screen.ts'
 
 export default defineConfig({
   base: './',
@@ -22,6 +23,8 @@ export default defineConfig({
       dirs: [],
     }),
     libraryChunks(),
+    // the entry page with the home page it shows on almost every school
+    firstScreen({ entry: 'src/main.ts', screens: ['src/pages/tab/tab1.vue', 'src/components/hosted/Home.vue'] }),
     // what a learner most often opens from the home page: search, a course, a teacher
     likelyNext(['src/sub/search/index.vue', 'src/sub/course/detail.vue', 'src/sub/teacher/view.vue']),
     precompress(),

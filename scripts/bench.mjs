@@ -42,13 +42,14 @@ console.log(`bundle (${dist}/, gzip)`)
 console.log(`  entry JS               ${pad(kib(s.entryJsGzip), 10)} budget ${kib(BUDGET.entryJsGzip)}`)
 console.log(`  entry CSS              ${pad(kib(s.entryCssGzip), 10)} budget ${kib(BUDGET.entryCssGzip)}`)
 console.log(`  entry files            ${s.entryFiles}`)
+console.log(`  first screen JS + CSS  ${pad(kib(s.firstScreenGzip), 10)} budget ${kib(BUDGET.firstScreenGzip)} (${s.firstScreenFiles} files, fetched with the entry on every launch)`)
 for (const [name, size] of Object.entries(s.libraries)) console.log(`  ${pad(name + ' library', 22)} ${pad(kib(size), 10)} budget ${kib(BUDGET.libraries[name])}`)
 console.log(`  all JS (raw)           ${kib(s.allJsBytes)}`)
 
 if (!skip.has('visits')) {
   const visits = await measureVisits(dist)
   const over = visits.filter((v) => v.gzip > BUDGET.pageVisitGzip)
-  console.log(`\nfirst visits beyond the entry (each route opened cold and signed in, as the browser fetches it, gzip)`)
+  console.log(`\nfirst visits beyond the entry and the first screen (each route opened cold and signed in, as the browser fetches it, gzip)`)
   console.log(`  ${visits.length} routes: ${visits.length - over.length} within ${kib(BUDGET.pageVisitGzip)}, ${over.length} over; the heaviest:`)
   for (const v of visits.slice(0, 5)) console.log(`  ${pad(v.path, 38)} ${pad(kib(v.gzip), 10)} ${v.gzip > BUDGET.pageVisitGzip ? 'OVER' : 'ok'}`)
 }

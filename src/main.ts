@@ -71,18 +71,20 @@ installPayments({
 })
 configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })
 
-// the first screen: on the entry page, its code, the tab bar's record and the home page's
-// block list are all asked for now, side by side, instead of one after the other
+// the first screen: on the entry page, the tab bar's record and the home page's block list are
+// asked for now, before its code, instead of after it
 if (firstRoute() === '/' + ENTRY_PAGE) {
   prefetchNav()
   prefetchHome()
-  routes
-    .find((r) => r.path === '/' + ENTRY_PAGE)
-    ?.load()
-    .catch(() => undefined)
-  // the home page's body, the first entry's target on almost every school
-  import('@/components/hosted/Home.vue').catch(() => undefined)
 }
+// the first screen's code, the entry page with the home page it shows on almost every school, is
+// one file the build puts apart; every launch asks for it: on the entry page to draw it, on any
+// other for the page back leads to and for the pages drawn with the home's blocks
+routes
+  .find((r) => r.path === '/' + ENTRY_PAGE)
+  ?.load()
+  .catch(() => undefined)
+import('@/components/hosted/Home.vue').catch(() => undefined)
 
 app.mount('#app')
 void boot()
