@@ -1,11 +1,16 @@
 // Fetches, without running it, the code the built page names as likely next (a <meta> the build
-// writes), once the first screen is drawn and the browser is idle: the next page then opens
-// without waiting for its files. Asked once; later calls do nothing.
+// writes), once the first screen is drawn, what it waits for (its pictures) is in and the
+// browser is idle: the next page then opens without waiting for its files, and the pictures
+// were not held up by it. Asked once; later calls do nothing.
 let done = false
 
-export function prefetchLikelyNext(): void {
+export function prefetchLikelyNext(after?: Promise<unknown>): void {
   if (done || typeof document === 'undefined') return
   done = true
+  void (after ?? Promise.resolve()).then(start, start)
+}
+
+function start(): void {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="velmora-prefetch"]')
   const files = (meta?.content ?? '').split(/\s+/).filter(Boolean)
   if (!files.length) return
