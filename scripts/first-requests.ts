@@ -51,7 +51,12 @@ export function firstRequestsScript(o: FirstRequests, baseUrl: string): string {
     '      at: Date.now(),',
     `      asked: ${json(o.paths)}.map(function (p) {`,
     `        var url = new URL(${json(baseUrl)} + p, location.href).href`,
-    '        var reply = fetch(url, { headers: header })',
+    // the body is read as it arrives, while the app's code is still on its way
+    '        var reply = fetch(url, { headers: header }).then(function (r) {',
+    '          return r.text().then(function (t) {',
+    '            return new Response(t, { status: r.status, statusText: r.statusText, headers: r.headers })',
+    '          })',
+    '        })',
     '        reply.catch(function () {})',
     '        return { url: url, header: header, reply: reply }',
     '      }),',
