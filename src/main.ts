@@ -72,7 +72,7 @@ installPayments({
 configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })
 
 // the first screen: on the entry page, the tab bar's record and the home page's block list are
-// asked for now, before its code, instead of after it
+// asked for now, before its code arrives (the replies the document itself asked for are taken)
 if (firstRoute() === '/' + ENTRY_PAGE) {
   prefetchNav()
   prefetchHome()
