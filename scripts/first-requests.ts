@@ -6,6 +6,8 @@ export const EARLY_REPLIES = '__velmoraFirst'
 export interface FirstRequests {
   /** the service paths the entry page's first screen asks for first, with no query */
   paths: string[]
+  /** more of them, asked for only with a stored token */
+  signedInPaths: string[]
   /** the entry page's route */
   entryPage: string
   /** the storage key of the session's token (stored as {"v": token}) and the header it goes in */
@@ -17,6 +19,8 @@ export interface FirstRequests {
  * file checks it against the app's own requests). */
 export const FIRST_REQUESTS: FirstRequests = {
   paths: ['/system/api/page/wap/nav', '/system/api/page/wap/list'],
+  // the fresh user record, whose id the home page's block requests carry
+  signedInPaths: ['/base/auth/user/info/view'],
   entryPage: 'pages/tab/tab1',
   tokenKey: 'TOVA_USER_TOKEN_KEY',
   tokenHeader: 'token',
@@ -49,7 +53,7 @@ export function firstRequestsScript(o: FirstRequests, baseUrl: string): string {
     `    if (token) header[${json(o.tokenHeader)}] = token`,
     `    window[${json(EARLY_REPLIES)}] = {`,
     '      at: Date.now(),',
-    `      asked: ${json(o.paths)}.map(function (p) {`,
+    `      asked: (token ? ${json([...o.paths, ...o.signedInPaths])} : ${json(o.paths)}).map(function (p) {`,
     `        var url = new URL(${json(baseUrl)} + p, location.href).href`,
     // the body is read as it arrives, while the app's code is still on its way
     '        var reply = fetch(url, { headers: header }).then(function (r) {',
@@ -66,10 +70,10 @@ export function firstRequestsScript(o: FirstRequests, baseUrl: string): string {
   ].join('\n')
 }
 
-// The entry page's first requests (the navigation and the home page's block list) asked for by
-// the page itself while the app's code is still on its way, so the first screen waits one round
-// trip less: a guest and a signed-in learner alike (the token goes as the app sends it). The
-// app takes each reply once, in place of its own request (src/kit/http.ts).
+// The entry page's first requests (the navigation and the home page's block list, and for a
+// signed-in learner the user record) asked for by the page itself while the app's code is still
+// on its way, so the first screen waits one round trip less; the token goes as the app sends it.
+// The app takes each reply once, in place of its own request (src/kit/http.ts).
 export default function firstRequests(o: FirstRequests): Plugin {
   let baseUrl = ''
   return {

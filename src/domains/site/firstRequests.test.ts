@@ -4,6 +4,7 @@ import { setTransport } from '@/kit/http'
 import storage from '@/kit/storage'
 import { TOKEN_KEY } from '@/domains/session/token'
 import { getComponentList, getNavInfo } from '@/domains/site/api'
+import { getUserInfo } from '@/domains/account/api'
 import { ENTRY_PAGE } from '@/pages'
 
 const box = globalThis as Record<string, unknown>
@@ -42,19 +43,24 @@ describe('the entry page’s first requests, asked by the page itself', () => {
     expect([FIRST_REQUESTS.tokenKey, FIRST_REQUESTS.entryPage]).toEqual([TOKEN_KEY, ENTRY_PAGE])
   })
 
-  it.each([
-    ['a guest', null, '', {}],
-    ['a signed-in learner', JSON.stringify({ v: 'tok-1' }), 'tok-1', { token: 'tok-1' }],
-  ])('%s: the navigation and the block list are the replies the app takes, without asking again', async (_who, stored, token, headers) => {
-    if (token) storage.set(TOKEN_KEY, token)
-    const asked = runScript('', stored)
-    expect(asked.map((a) => a.headers)).toEqual([headers, headers])
+  it('a guest: the navigation and the block list are the replies the app takes, without asking again', async () => {
+    const asked = runScript('', null)
+    expect(asked.map((a) => a.headers)).toEqual([{}, {}])
     const sent = appSends()
-    const nav = (await getNavInfo()) as unknown as { from: string }
-    const list = (await getComponentList()) as unknown as { from: string }
-    expect([nav.from, list.from]).toEqual(['page', 'page'])
+    const replies = [await getNavInfo(), await getComponentList()] as unknown as Array<{ from: string }>
+    expect(replies.map((r) => r.from)).toEqual(['page', 'page'])
     expect(sent).toEqual([])
     expect(asked.map((a) => a.url)).toEqual(FIRST_REQUESTS.paths.map((p) => new URL(p, location.href).href))
+  })
+
+  it('a signed-in learner: the user record too, all with the token the app sends', async () => {
+    storage.set(TOKEN_KEY, 'tok-1')
+    const asked = runScript('', JSON.stringify({ v: 'tok-1' }))
+    expect(asked.map((a) => a.headers)).toEqual([{ token: 'tok-1' }, { token: 'tok-1' }, { token: 'tok-1' }])
+    const sent = appSends()
+    const replies = [await getNavInfo(), await getComponentList(), await getUserInfo()] as unknown as Array<{ from: string }>
+    expect(replies.map((r) => r.from)).toEqual(['page', 'page', 'page'])
+    expect(sent).toEqual([])
   })
 
   it.each([
@@ -64,6 +70,11 @@ describe('the entry page’s first requests, asked by the page itself', () => {
     ['another page', '#/sub/grade/view?id=7', 0],
   ])('%s: %i requests', (_what, hash, n) => {
     expect(runScript(hash, null)).toHaveLength(n)
+  })
+
+  it('a stored item that is not the session’s wrapping is the token as it stands, as the app reads it', async () => {
+    storage.set(TOKEN_KEY, 'raw')
+    expect(runScript('', 'raw').map((a) => a.headers.token)).toEqual(['raw', 'raw', 'raw'])
   })
 
   it('a session ended since (another token in the app) sends its own request', async () => {
