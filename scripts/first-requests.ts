@@ -85,7 +85,9 @@ export default function firstRequests(o: FirstRequests): Plugin {
       // right after the character set (which must come first) and before any style sheet, which
       // a script would wait for
       const script = `<script>\n${firstRequestsScript(o, baseUrl)}\n</script>`
-      return html.replace(/(<meta charset="[^"]*" \/>)/i, (m) => `${m}\n    ${script}`)
+      const charset = /<meta charset="[^"]*" ?\/?>/i
+      if (!charset.test(html)) throw new Error('index.html: no <meta charset> to put the first requests after')
+      return html.replace(charset, (m) => `${m}\n    ${script}`)
     },
   }
 }
