@@ -1,8 +1,10 @@
 // Pictures of long scrolling screens, started well before they scroll into view: a picture's
-// address is set once it comes within three screens down (two sideways, for rows that scroll
+// address is set once it comes within five screens down (two sideways, for rows that scroll
 // sideways) of what its scrolling areas show, so a learner scrolling down finds it drawn and a
-// tap on what just came into view is not queued behind its download. Where the browser cannot
-// widen the margin of a nested scrolling area, the picture is left to its own lazy loading.
+// tap on what just came into view is not queued behind its download (over plain HTTP a browser
+// has six connections to the service, which pictures started by the scroll would hold). A
+// longer screen still loads its far end as it is scrolled to. Where the browser cannot widen the
+// margin of a nested scrolling area, the picture is left to its own lazy loading.
 // Use as <img v-near-src="address" loading="lazy">.
 import type { Directive } from 'vue'
 
