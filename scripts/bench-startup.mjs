@@ -14,7 +14,7 @@ import { control as raw, median, startSchool } from './benchSchool.mjs'
 
 export const DELAY_MS = 150
 /** What a tap on a teacher of the home may take to open the page (the aim, not a test). */
-export const TAP_BUDGET_MS = 250
+export const TAP_AIM_MS = 250
 const LEARNER = 10001
 const TEACHER = 3001
 

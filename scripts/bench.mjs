@@ -20,7 +20,7 @@ import { existsSync } from 'node:fs'
 import { sizes } from './sizes.mjs'
 import { BUDGET } from './budget.mjs'
 import { measureVisits } from './bench-visits.mjs'
-import { DELAY_MS, measureStartup, TAP_BUDGET_MS } from './bench-startup.mjs'
+import { DELAY_MS, measureStartup, TAP_AIM_MS } from './bench-startup.mjs'
 import { measureLighthouse } from './bench-lighthouse.mjs'
 
 const dist = process.env.VELMORA_DIST || 'dist'
@@ -66,7 +66,7 @@ if (!skip.has('startup')) {
     console.log(`  launch → home ${pad(r.who, 9)} ${pad(ms(r.service.home), 21)} ${both('home')} ${r.files} code files`)
     console.log(`  teacher page  ${pad(r.who, 9)} ${pad(ms(r.service.teacher), 21)} ${both('teacher')}`)
   }
-  console.log(`  teacher tap on the idle home, every request ${DELAY_MS} ms away over HTTP/1.1, budget ${ms(TAP_BUDGET_MS)}`)
+  console.log(`  teacher tap on the idle home, every request ${DELAY_MS} ms away over HTTP/1.1, aim ≤ ${ms(TAP_AIM_MS)}`)
   for (const r of rows) console.log(`    ${pad(r.who, 10)} scrolled and idle again ${pad(ms(r.all.teacher), 8)} tapped at once after the scroll ${ms(r.allAtOnce.teacher)}`)
 }
 
