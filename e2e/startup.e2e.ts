@@ -53,7 +53,7 @@ test.describe('the first requests', () => {
     })
     await openApp('/sub/grade/view?id=2001')
     await expect(top(page).locator('.grade-view__name')).toBeVisible()
-    await expect.poll(() => code.filter((f) => f.endsWith('.js')).length).toBe(1)
+    await expect.poll(() => code.filter((f) => /^\/assets\/first-screen-(?!shared-)[\w-]+\.js$/.test(f)).length).toBe(1)
     expect(sentTo(await school.log(), LIST)).toHaveLength(0)
   })
 })

@@ -27,7 +27,7 @@ export function closure(manifest, keys) {
   return seen
 }
 
-/** The first screen's files (JS and CSS): named by the build after its chunk. */
+/** The first screen's files (JS and CSS, its helpers' chunk too): named by the build after them. */
 export function firstScreenFiles(manifest) {
   return new Set(Object.values(manifest).map((c) => c.file).filter((f) => f.startsWith('assets/first-screen-')))
 }

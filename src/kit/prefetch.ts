@@ -10,13 +10,17 @@ export function prefetchLikelyNext(after?: Promise<unknown>): void {
   void (after ?? Promise.resolve()).then(start, start)
 }
 
+/** Runs `fn` once the browser is idle (at most 3 s from now). */
+export function whenIdle(fn: () => void): void {
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 500)
+}
+
 function start(): void {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="velmora-prefetch"]')
   const files = (meta?.content ?? '').split(/\s+/).filter(Boolean)
   if (!files.length) return
-  const idle = (fn: () => void) =>
-    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 500)
-  idle(() => {
+  whenIdle(() => {
     for (const file of files) {
       const link = document.createElement('link')
       link.rel = 'prefetch'
