@@ -9,6 +9,8 @@ import precompress from './scripts/precompress.ts'
 import iconSubset from './scripts/icon-subset.ts'
 import libraryChunks from './scripts/library-chunks.ts'
 import likelyNext from './scripts/likely-next.ts'
+import firstScreen from './scripts/first-screen.ts'
+import firstRequests, { FIRST_REQUESTS } from './scripts/first-requests.ts'
 
 export default defineConfig({
   base: './',
@@ -22,6 +24,10 @@ export default defineConfig({
       dirs: [],
     }),
     libraryChunks(),
+    // the entry page with the home page it shows on almost every school
+    firstScreen({ entry: 'src/main.ts', screens: ['src/pages/tab/tab1.vue', 'src/components/hosted/Home.vue'] }),
+    // the navigation and the block list asked for by the page itself, before the app's code
+    firstRequests(FIRST_REQUESTS),
     // what a learner most often opens from the home page: search, a course, a teacher
     likelyNext(['src/sub/search/index.vue', 'src/sub/course/detail.vue', 'src/sub/teacher/view.vue']),
     precompress(),

@@ -3,17 +3,11 @@ import { routeTable } from '../src/routeTable'
 import { entryFiles, gzipSizer, measureVisit, VISIT_BUDGET, VISITOR } from '../scripts/visits.mjs'
 
 // The size budget of a first visit: every route opened cold (a fresh context, signed in), the code
-// and styles the browser fetches beyond the entry (what the page imports on mount and the HTML
-// sanitiser included), in gzip bytes, at most VISIT_BUDGET. The pages below are over it today:
-// each is held to the size it was measured at (KiB) until it is brought under the budget and
-// taken off the list.
-const KNOWN_OVER: Record<string, number> = {
-  '/sub/grade/view': 41.8,
-  '/sub/teacher/view': 41.7,
-  '/sub/ent/detail': 32.7,
-  '/sub/search/result': 31.6,
-  '/sub/pay/payment': 30.2,
-}
+// and styles the browser fetches beyond the entry and the first screen's code that every launch
+// fetches with it (what the page imports on mount and the HTML sanitiser included), in gzip
+// bytes, at most VISIT_BUDGET. A page that goes over is listed below, held to the size it was
+// measured at (KiB) until it is brought under the budget and taken off the list.
+const KNOWN_OVER: Record<string, number> = {}
 
 const dist = process.env.VELMORA_DIST || 'dist'
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`

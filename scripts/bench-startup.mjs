@@ -3,6 +3,9 @@
 // each with every service reply 150 ms late (the stand-in delays them), and with every request
 // 150 ms away, the app's own files included (the browser's network emulation), over HTTP/1.1
 // and over HTTP/2. The last two, divided by 150 ms, are the round trips the screen waits for.
+// The teacher is tapped on an idle home scrolled to it (everything the scroll started is in),
+// and, with every request 150 ms away over HTTP/1.1, at once after the scroll (whatever the
+// scroll starts, pictures coming into the lazy margin, is still on its way).
 // A benchmark: it prints figures and asserts nothing.
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
@@ -10,6 +13,8 @@ import { findChromium } from './chromium.mjs'
 import { control as raw, median, startSchool } from './benchSchool.mjs'
 
 export const DELAY_MS = 150
+/** What a tap on a teacher of the home may take to open the page (the aim, not a test). */
+export const TAP_AIM_MS = 250
 const LEARNER = 10001
 const TEACHER = 3001
 
@@ -30,7 +35,31 @@ function watchScreens() {
   document.addEventListener('click', () => (window.__tappedAt = performance.now()), true)
 }
 
-async function openOnce(browser, url, { token, latency }) {
+/**
+ * Resolves once the page has had no request in flight for `quietMs` since the call (the load
+ * state 'networkidle' is reached once per page and says nothing of what a later scroll started).
+ */
+function watchRequests(page) {
+  let inFlight = 0
+  let last = Date.now()
+  const start = () => {
+    inFlight++
+    last = Date.now()
+  }
+  const end = () => {
+    inFlight--
+    last = Date.now()
+  }
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return async (quietMs = 500) => {
+    const since = Date.now()
+    while (inFlight > 0 || Date.now() - Math.max(last, since) < quietMs) await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+async function openOnce(browser, url, { token, latency, tapAtOnce = false }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   if (latency) {
@@ -38,6 +67,7 @@ async function openOnce(browser, url, { token, latency }) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 })
   }
+  const quiet = watchRequests(page)
   await page.addInitScript(watchScreens)
   await page.addInitScript((t) => {
     localStorage.setItem('TOVA_FIRST_LAUNCH', JSON.stringify({ v: true }))
@@ -51,10 +81,12 @@ async function openOnce(browser, url, { token, latency }) {
     (until) => performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime <= until).length,
     home,
   )
-  // the teacher page, opened from the home page once everything there has settled
+  // the teacher page, opened from the home page once everything there has settled: the tile
+  // tapped when what the scroll to it started is in too, or at once after that scroll
   const tile = page.locator(`.teacher-item[data-id="${TEACHER}"]`)
+  await quiet()
   await tile.scrollIntoViewIfNeeded()
-  await page.waitForLoadState('networkidle')
+  if (!tapAtOnce) await quiet()
   await tile.click()
   await page.waitForFunction(() => window.__teacherDrawn !== undefined, null, { timeout: 60_000 })
   const teacher = await page.evaluate(() => window.__teacherDrawn - window.__tappedAt)
@@ -67,12 +99,14 @@ const MODES = {
   service: { school: 'http', latency: 0 },
   all: { school: 'http', latency: DELAY_MS },
   allH2: { school: 'https', latency: DELAY_MS },
+  allAtOnce: { school: 'http', latency: DELAY_MS, tapAtOnce: true },
 }
 
 /**
  * Median figures over `runs` cold starts, guest and signed in: with the service replies 150 ms
  * late, and with every request 150 ms away over HTTP/1.1 (as `npm start` serves) and over
- * HTTP/2 (as `npm start -- --tls` and a phone's real site serve).
+ * HTTP/2 (as `npm start -- --tls` and a phone's real site serve); `allAtOnce` is the HTTP/1.1
+ * start again with the teacher tapped at once after the scroll.
  */
 export async function measureStartup(dist, { runs = 5 } = {}) {
   if (!existsSync(`${dist}/index.html`)) throw new Error(`no build in ${dist}/`)
@@ -95,12 +129,12 @@ export async function measureStartup(dist, { runs = 5 } = {}) {
       const row = { who, files: 0 }
       for (const mode of Object.keys(MODES)) row[mode] = { home: [], teacher: [] }
       for (let i = 0; i < runs; i++) {
-        for (const [mode, { school, latency }] of Object.entries(MODES)) {
+        for (const [mode, { school, latency, tapAtOnce }] of Object.entries(MODES)) {
           const { url } = schools[school]
           await control(url, '/__school/reset', 'POST', {})
           if (!latency) await control(url, '/__school/faults', 'POST', paths.map((path) => ({ path, times: 0, delayMs: DELAY_MS })))
           const t = signedIn ? (await control(url, '/__school/token', 'POST', { userId: LEARNER })).token : null
-          const r = await openOnce(browser, url, { token: t, latency })
+          const r = await openOnce(browser, url, { token: t, latency, tapAtOnce })
           row.files = r.files
           row[mode].home.push(r.home)
           row[mode].teacher.push(r.teacher)

@@ -1,7 +1,9 @@
 // Sizes of the built app from the build's manifest (gzip bytes): the entry (its JS with every
-// chunk it imports, and its CSS) and the chunks of the HTML sanitiser (listed by the build), which
-// only the pages with server rich text load. What a first visit to a page fetches beyond the entry
-// is measured in the browser (scripts/visits.mjs).
+// chunk it imports, and its CSS), the first screen's chunk and styles (scripts/first-screen.ts:
+// asked for by the start-up on every launch, so counted with the entry, in a budget of its own)
+// and the chunks of the HTML sanitiser (listed by the build), which only the pages with server
+// rich text load. What a first visit to a page fetches beyond these is measured in the browser
+// (scripts/visits.mjs).
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -23,6 +25,11 @@ export function closure(manifest, keys) {
     queue.push(...(manifest[k].imports ?? []))
   }
   return seen
+}
+
+/** The first screen's files (JS and CSS, its helpers' chunk too): named by the build after them. */
+export function firstScreenFiles(manifest) {
+  return new Set(Object.values(manifest).map((c) => c.file).filter((f) => f.startsWith('assets/first-screen-')))
 }
 
 /** The files (JS and CSS) of a set of chunk keys. */
@@ -53,11 +60,15 @@ export function sizes(dist = 'dist') {
   const listFile = join(dist, '.vite', 'library-chunks.json')
   const libraries = existsSync(listFile) ? JSON.parse(readFileSync(listFile, 'utf8')) : {}
 
+  const first = [...firstScreenFiles(manifest)].filter((f) => !entryFiles.has(f))
+
   const allJs = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   return {
     entryJsGzip: sum(js),
     entryCssGzip: sum(css),
     entryFiles: js.length + css.length,
+    firstScreenGzip: sum(first),
+    firstScreenFiles: first.length,
     libraries: Object.fromEntries(Object.entries(libraries).filter(([, files]) => files.length).map(([name, files]) => [name, sum(files)])),
     allJsBytes: allJs.reduce((s, f) => s + statSync(join(dist, 'assets', f)).size, 0),
   }

@@ -1,13 +1,13 @@
 // What a first visit to a page really fetches: the page opened cold (a fresh browser context, the
 // build served by the stand-in, signed in), the code and styles the browser fetches beyond the
-// entry until the network is idle, so chunks imported on mount and the HTML sanitiser count
-// too. Sizes are the gzip bytes of the built files, as for the entry's budget. Used by the
+// entry (and the first screen's code, which every launch fetches with it) until the network is
+// idle, so chunks imported on mount and the HTML sanitiser count too. Sizes are the gzip bytes of the built files, as for the entry's budget. Used by the
 // end-to-end budget test and by npm run bench.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { BUDGET } from './budget.mjs'
-import { closure, filesOf, readManifest } from './sizes.mjs'
+import { closure, filesOf, firstScreenFiles, readManifest } from './sizes.mjs'
 
 /** The most a first visit may fetch beyond the entry (gzip bytes). */
 export const VISIT_BUDGET = BUDGET.pageVisitGzip
@@ -57,10 +57,15 @@ export const VISIT_QUERY = {
 
 const CODE = /\.(js|css)$/
 
-/** The built files (JS and CSS) the entry brings: index.html's script and what it preloads. */
+/**
+ * The built files (JS and CSS) every launch fetches: index.html's script and what it preloads,
+ * and the first screen's code, which the start-up asks for on every launch.
+ */
 export function entryFiles(dist) {
   const manifest = readManifest(dist)
-  return filesOf(manifest, closure(manifest, Object.keys(manifest).filter((k) => manifest[k].isEntry)))
+  const files = filesOf(manifest, closure(manifest, Object.keys(manifest).filter((k) => manifest[k].isEntry)))
+  for (const f of firstScreenFiles(manifest)) files.add(f)
+  return files
 }
 
 export function gzipSizer(dist) {

@@ -16,6 +16,7 @@ import { DEV_PAGES } from '@/devpages'
 import { config } from '@/config'
 import { getToken } from '@/domains/session/token'
 import { prefetchHome } from '@/domains/site/homeAhead'
+import { whenIdle } from '@/kit/prefetch'
 import { prefetchNav } from '@/domains/site/navAhead'
 import zh from '@/locales/zh'
 import en from '@/locales/en'
@@ -73,18 +74,29 @@ installPayments({
 })
 configureFace({ simulated: config.simulated, serviceBase: config.baseUrl })
 
-// the first screen: on the entry page, its code, the tab bar's record and the home page's
-// block list are all asked for now, side by side, instead of one after the other
-if (firstRoute() === '/' + ENTRY_PAGE) {
-  prefetchNav()
-  prefetchHome()
+// The first screen's code, the entry page with the home page it shows on almost every school, is
+// one file the build puts apart, and every launch asks for it: the entry page at once, to draw
+// it; a page opened by its address once it is drawn and the browser idle, for the page back
+// leads to (a page drawn with the home's blocks has it come with its own code anyway).
+function firstScreenCode() {
   routes
     .find((r) => r.path === '/' + ENTRY_PAGE)
     ?.load()
     .catch(() => undefined)
-  // the home page's body, the first entry's target on almost every school
   import('@/components/hosted/Home.vue').catch(() => undefined)
 }
 
+// the first screen: on the entry page, the tab bar's record and the home page's block list are
+// asked for now, before its code arrives (the replies the document itself asked for are taken)
+const onEntryPage = firstRoute() === '/' + ENTRY_PAGE
+if (onEntryPage) {
+  prefetchNav()
+  prefetchHome()
+  firstScreenCode()
+}
+
 app.mount('#app')
-void boot()
+const later = () => {
+  if (!onEntryPage) whenIdle(firstScreenCode)
+}
+void boot().then(later, later)

@@ -38,6 +38,21 @@ describe('getEnumList', () => {
     expect(api.names).toEqual(['QuestionTypeEnum', 'QuestionTypeEnum'])
   })
 
+  it('asked again while its call is on its way, shares that call, in each caller’s form', async () => {
+    const [obj, list] = await Promise.all([getEnumList('CourseTypeEnum', 'obj'), getEnumList('CourseTypeEnum'), getEnumList('CourseTypeEnum', 'obj')])
+    expect([obj, list]).toEqual([{ 1: '单选题', 2: '多选题' }, TYPES])
+    expect(api.names).toEqual(['CourseTypeEnum'])
+  })
+
+  it('a shared call that failed is asked again by the next caller', async () => {
+    api.fail = true
+    const both = await Promise.allSettled([getEnumList('CourseTypeEnum'), getEnumList('CourseTypeEnum')])
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    api.fail = false
+    expect(await getEnumList('CourseTypeEnum')).toEqual(TYPES)
+    expect(api.names).toEqual(['CourseTypeEnum', 'CourseTypeEnum'])
+  })
+
   it('keeps each name apart', async () => {
     await getEnumList('CourseTypeEnum')
     await getEnumList('DefenceTypeEnum')

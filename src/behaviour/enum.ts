@@ -20,6 +20,19 @@ export async function getEnumList(name: string, form?: string): Promise<EnumEntr
   const answer = (list: EnumEntry[]) => (form === 'obj' ? toObj(list) : list)
   const cached = storageSync.get<EnumEntry[]>(name)
   if (Array.isArray(cached)) return answer(cached)
+  // asked again while a call for the name is on its way (five course blocks mounting at once):
+  // that call's answer serves them all
+  let call = inFlight.get(name)
+  if (!call) {
+    call = fetchList(name).finally(() => inFlight.delete(name))
+    inFlight.set(name, call)
+  }
+  return answer(await call)
+}
+
+const inFlight = new Map<string, Promise<EnumEntry[]>>()
+
+async function fetchList(name: string): Promise<EnumEntry[]> {
   let list: EnumEntry[] | null
   try {
     list = await enumList(name)
@@ -29,5 +42,5 @@ export async function getEnumList(name: string, form?: string): Promise<EnumEntr
   // a reply without a list is not kept
   if (!Array.isArray(list)) throw undefined
   storageSync.set(name, list, ENUM_TTL_MS)
-  return answer(list)
+  return list
 }

@@ -61,13 +61,38 @@ function absolute(url: string): string {
   return new URL(url, origin).toString()
 }
 
+// Replies the page asked for itself before the app's code arrived (the entry page's first
+// requests, written into index.html by the build): a GET to the same address with the same
+// headers takes one, once, in place of sending its own; one not taken soon is left alone.
+const EARLY_REPLIES = '__velmoraFirst'
+const EARLY_FRESH_MS = 30_000
+
+interface EarlyReply {
+  url: string
+  header: Record<string, string>
+  reply: Promise<Response>
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => b[k] === a[k])
+}
+
+function takeEarly(url: string, header: Record<string, string>): Promise<Response> | null {
+  const box = (globalThis as Record<string, unknown>)[EARLY_REPLIES] as { at?: unknown; asked?: unknown } | undefined
+  if (!box || typeof box.at !== 'number' || !Array.isArray(box.asked) || Date.now() - box.at > EARLY_FRESH_MS) return null
+  const asked = box.asked as EarlyReply[]
+  const i = asked.findIndex((e) => e && e.url === url && !!e.header && sameHeader(e.header, header))
+  return i < 0 ? null : asked.splice(i, 1)[0].reply
+}
+
 function headersOf(res: Response): Record<string, string> {
   const h: Record<string, string> = {}
   res.headers.forEach((v, k) => (h[k] = v))
   return h
 }
 
-async function send<T>(req: Request, timeout: number, ctrl: AbortController, responseType: RequestOptions['responseType']) {
+async function send<T>(req: Request, timeout: number, ctrl: AbortController, responseType: RequestOptions['responseType'], early: Promise<Response> | null = null) {
   let timer: ReturnType<typeof setTimeout> | undefined
   const timedOut = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -76,7 +101,7 @@ async function send<T>(req: Request, timeout: number, ctrl: AbortController, res
     }, timeout)
   })
   try {
-    const res = await Promise.race([transport(req), timedOut])
+    const res = await Promise.race([early ?? transport(req), timedOut])
     let data: unknown
     if (responseType === 'arraybuffer') {
       data = await Promise.race([res.arrayBuffer(), timedOut])
@@ -118,7 +143,8 @@ export function request<T = unknown>(opts: RequestOptions): Promise<HttpResponse
   } catch (e) {
     return Promise.reject({ errMsg: `request:fail ${(e as Error).message}` } satisfies HttpFailure)
   }
-  return send<T>(req, opts.timeout ?? DEFAULT_TIMEOUT, ctrl, opts.responseType)
+  const early = method === 'GET' ? takeEarly(req.url, header) : null
+  return send<T>(req, opts.timeout ?? DEFAULT_TIMEOUT, ctrl, opts.responseType, early)
 }
 
 export interface UploadOptions {
