@@ -17,7 +17,7 @@
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { control, newPhone, startSchool } from './benchSchool.mjs'
+import { control, liveCounts, newPhone, openBackCycles, startSchool } from './benchSchool.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const LEARNER = 10001
@@ -284,52 +284,34 @@ async function quietActions(browser, url) {
   return out
 }
 
-/** Live objects and listeners, after two collections. */
+/** The counts every closed-page figure has, and the bytes of the page's own JS values. */
 async function measure(cdp) {
-  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { result: win } = await cdp.send('Runtime.evaluate', { expression: 'window' })
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId })
-  const { nodes } = await cdp.send('Memory.getDOMCounters')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return { windowListeners: listeners.length, nodes, heap: usedSize, objects: await objectBytes(cdp) }
+  return { ...(await liveCounts(cdp)), objects: await objectBytes(cdp) }
 }
 
-async function closedPages(browser, url) {
-  await control(url, '/__school/reset', 'POST', {})
-  const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
-  // a test environment: the kit hands its navigation to the page
-  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token }, {})
-  const route = (r) => page.locator(`.page-frame:visible[data-route="${r}"]`)
-  await page.goto(url + '/#/sub/search/index')
-  await route('sub/search/index').waitFor()
-  const cdp = await context.newCDPSession(page)
+function closedPages(browser, url) {
   let next = `/sub/exam/startExam?resourceId=8201&examType=1`
-  const one = async () => {
-    await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
-    const answering = route('sub/exam/startExam')
-    await answering.locator('.exam-q--current .exam-option').first().waitFor()
-    // the attempt, once started, is continued the next time
-    next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
-    await answering.getByRole('button', { name: '答题卡' }).click()
-    await route('sub/exam/submitExam').locator('.card-ball').first().waitFor()
-    await page.goBack()
-    await answering.waitFor()
-    await answering.locator('.nav-bar__back').click()
-    await page.locator('.exam-exit:visible').waitFor()
-    await page.locator('.exam-exit:visible').getByRole('button', { name: '取消' }).click()
-    await page.locator('.exam-exit').waitFor({ state: 'hidden' })
-    await page.goBack()
-    await route('sub/search/index').waitFor()
-    // the closed page's transitions and late replies have run
-    await page.waitForTimeout(400)
-  }
-  const settled = () => page.waitForTimeout(1200).then(() => measure(cdp))
-  for (let i = 0; i < WARM_UP; i++) await one()
-  const before = await settled()
-  for (let i = 0; i < CYCLES; i++) await one()
-  const after = await settled()
-  await context.close()
-  return { before, after }
+  return openBackCycles(browser, url, {
+    learner: LEARNER,
+    warmUp: WARM_UP,
+    cycles: CYCLES,
+    measure,
+    async visit(page, route) {
+      await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
+      const answering = route('sub/exam/startExam')
+      await answering.locator('.exam-q--current .exam-option').first().waitFor()
+      // the attempt, once started, is continued the next time
+      next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+      await answering.getByRole('button', { name: '答题卡' }).click()
+      await route('sub/exam/submitExam').locator('.card-ball').first().waitFor()
+      await page.goBack()
+      await answering.waitFor()
+      await answering.locator('.nav-bar__back').click()
+      await page.locator('.exam-exit:visible').waitFor()
+      await page.locator('.exam-exit:visible').getByRole('button', { name: '取消' }).click()
+      await page.locator('.exam-exit').waitFor({ state: 'hidden' })
+    },
+  })
 }
 
 async function main() {

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { control, newPhone, startSchool } from './benchSchool.mjs'
+import { liveCounts, openBackCycles, startSchool } from './benchSchool.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const CYCLES = Number(process.env.BENCH_CYCLES || 30)
@@ -18,50 +18,31 @@ if (!existsSync(`${dist}/index.html`)) {
   process.exit(1)
 }
 
-const visibleRoute = (page, route) => page.locator(`.page-frame:visible[data-route="${route}"]`)
-
-/** Live objects and listeners, after two collections. */
+/** Live `<video>` elements besides the counts every closed-page figure has. */
 async function measure(cdp) {
-  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const counts = await liveCounts(cdp)
   const { result: proto } = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' })
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.objectId })
   const { result: videos } = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId, functionDeclaration: 'function () { return this.length }', returnByValue: true })
   await cdp.send('Runtime.releaseObject', { objectId: objects.objectId })
-  const { result: win } = await cdp.send('Runtime.evaluate', { expression: 'window' })
-  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId })
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return { videos: videos.value, nodes, listeners: jsEventListeners, windowListeners: listeners.length, heap: usedSize }
+  return { videos: videos.value, ...counts }
 }
 
-async function cycles(browser, url, { address, route, settle }) {
-  await control(url, '/__school/reset', 'POST', {})
-  const { token } = await control(url, '/__school/token', 'POST', { userId: LEARNER })
-  // a test environment: the kit hands its navigation to the page
-  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token }, {})
-  await page.goto(url + '/#/sub/search/index')
-  await visibleRoute(page, 'sub/search/index').waitFor()
-  const cdp = await context.newCDPSession(page)
+async function cycles(browser, url, { address, route: shown, settle }) {
   let next = address
-  const one = async () => {
-    await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
-    await visibleRoute(page, route).waitFor()
-    await settle(page)
-    // the address the page now shows (an attempt, once started, is continued)
-    next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
-    await page.goBack()
-    await visibleRoute(page, 'sub/search/index').waitFor()
-    // the closed page's transitions and late replies have run
-    await page.waitForTimeout(400)
-  }
-  // a popup closed before it was drawn goes within a second
-  const settled = () => page.waitForTimeout(1200).then(() => measure(cdp))
-  for (let i = 0; i < WARM_UP; i++) await one()
-  const before = await settled()
-  for (let i = 0; i < CYCLES; i++) await one()
-  const after = await settled()
-  await context.close()
-  return { before, after }
+  return openBackCycles(browser, url, {
+    learner: LEARNER,
+    warmUp: WARM_UP,
+    cycles: CYCLES,
+    measure,
+    async visit(page, route) {
+      await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
+      await route(shown).waitFor()
+      await settle(page)
+      // the address the page now shows (an attempt, once started, is continued)
+      next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+    },
+  })
 }
 
 const player = {

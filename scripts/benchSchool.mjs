@@ -95,3 +95,44 @@ export async function newPhone(browser, url, storage, env) {
   )
   return { context, page }
 }
+
+/** Window listeners, DOM nodes, JS listeners and heap in use, after two collections. */
+export async function liveCounts(cdp) {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { result: win } = await cdp.send('Runtime.evaluate', { expression: 'window' })
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.objectId })
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return { windowListeners: listeners.length, nodes, listeners: jsEventListeners, heap: usedSize }
+}
+
+/**
+ * What a closed page leaves behind: a signed-in phone on the search page runs `visit` (open a
+ * page, use it, leave it up to its last back), goes back to the search page, `warmUp` times, is
+ * measured, runs `cycles` more, and is measured again. `measure(cdp)` after the page has settled.
+ */
+export async function openBackCycles(browser, url, { learner, warmUp, cycles, visit, measure }) {
+  await control(url, '/__school/reset', 'POST', {})
+  const { token } = await control(url, '/__school/token', 'POST', { userId: learner })
+  // a test environment: the kit hands its navigation to the page
+  const { context, page } = await newPhone(browser, url, { TOVA_USER_TOKEN_KEY: token }, {})
+  const route = (r) => page.locator(`.page-frame:visible[data-route="${r}"]`)
+  await page.goto(url + '/#/sub/search/index')
+  await route('sub/search/index').waitFor()
+  const cdp = await context.newCDPSession(page)
+  const one = async () => {
+    await visit(page, route)
+    await page.goBack()
+    await route('sub/search/index').waitFor()
+    // the closed page's transitions and late replies have run
+    await page.waitForTimeout(400)
+  }
+  // a popup closed before it was drawn goes within a second
+  const settled = () => page.waitForTimeout(1200).then(() => measure(cdp))
+  for (let i = 0; i < warmUp; i++) await one()
+  const before = await settled()
+  for (let i = 0; i < cycles; i++) await one()
+  const after = await settled()
+  await context.close()
+  return { before, after }
+}

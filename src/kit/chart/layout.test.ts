@@ -5,7 +5,7 @@ import { FONT, layoutColumns, niceScale, scrollWindow, textWidth, type ChartLayo
 const PHONE = { width: 327, height: 300 }
 const minutes = (v: number) => `${Number(v.toFixed(1))}分`
 
-const spec = (categories: string[], values: number[], extra: Partial<ColumnChartSpec> = {}): ColumnChartSpec => ({
+const chartOf = (categories: string[], values: number[], extra: Partial<ColumnChartSpec> = {}): ColumnChartSpec => ({
   categories,
   series: { name: '听课时长', values },
   dataLabels: true,
@@ -17,11 +17,11 @@ const weeks = Array.from({ length: 26 }, (_, w) => `${String(w + 1).padStart(2, 
 const pattern = (n: number) => Array.from({ length: n }, (_, i) => [1.5, 0, 12.1, 5, 21, 0.75, 0, 30][i % 8])
 
 const CHARTS: Array<[string, ColumnChartSpec]> = [
-  ['24 hours, 16 in view', spec(hours, pattern(24), { inView: 16, scrollBar: true })],
-  ['7 weekdays', spec(['周一', '周二', '周三', '周四', '周五', '周六', '周日'], pattern(7))],
-  ['31 days, 10 in view', spec(days, pattern(31), { inView: 10, scrollBar: true })],
-  ['26 weeks turned 45°, 6 in view', spec(weeks, pattern(26).map((v) => v * 3), { inView: 6, scrollBar: true, labelRotate: 45 })],
-  ['12 months', spec(Array.from({ length: 12 }, (_, m) => `${m + 1}月`), pattern(12).map((v) => v * 20))],
+  ['24 hours, 16 in view', chartOf(hours, pattern(24), { inView: 16, scrollBar: true })],
+  ['7 weekdays', chartOf(['周一', '周二', '周三', '周四', '周五', '周六', '周日'], pattern(7))],
+  ['31 days, 10 in view', chartOf(days, pattern(31), { inView: 10, scrollBar: true })],
+  ['26 weeks turned 45°, 6 in view', chartOf(weeks, pattern(26).map((v) => v * 3), { inView: 6, scrollBar: true, labelRotate: 45 })],
+  ['12 months', chartOf(Array.from({ length: 12 }, (_, m) => `${m + 1}月`), pattern(12).map((v) => v * 20))],
 ]
 
 interface Box {
@@ -59,7 +59,7 @@ describe('column chart layout', () => {
   })
 
   it('draws each column from the axis up to its share of the axis top, centred in its category', () => {
-    const l = layoutColumns(spec(['a', 'b', 'c', 'd'], [0, 5, 10, 2.5]), PHONE)
+    const l = layoutColumns(chartOf(['a', 'b', 'c', 'd'], [0, 5, 10, 2.5]), PHONE)
     const h = l.plot.bottom - l.plot.top
     expect(l.bars.map((b) => b.height / h)).toEqual([0, 0.5, 1, 0.25])
     for (const [i, b] of l.bars.entries()) {
@@ -72,7 +72,7 @@ describe('column chart layout', () => {
   })
 
   it('a value that is missing, negative or not a number is drawn as 0', () => {
-    const l = layoutColumns(spec(['a', 'b', 'c', 'd'], [4, Number.NaN, -3]), PHONE, minutes)
+    const l = layoutColumns(chartOf(['a', 'b', 'c', 'd'], [4, Number.NaN, -3]), PHONE, minutes)
     expect(l.bars.map((b) => b.height)).toEqual([l.plot.bottom - l.plot.top, 0, 0, 0])
     expect(l.values.map((v) => v.text)).toEqual(['4分', '0分', '0分', '0分'])
   })
@@ -119,7 +119,7 @@ describe('column chart layout', () => {
 
   it('a value label that would touch another is left out, the larger value keeping its label', () => {
     // narrow columns of equal height: the labels of neighbours would run into each other
-    const l = layoutColumns(spec(['a', 'b', 'c', 'd', 'e', 'f'], [12.1, 12.1, 12.1, 3, 30, 30]), { width: 120, height: 200 }, minutes)
+    const l = layoutColumns(chartOf(['a', 'b', 'c', 'd', 'e', 'f'], [12.1, 12.1, 12.1, 3, 30, 30]), { width: 120, height: 200 }, minutes)
     const shown = l.values.map((v) => v.text)
     expect(shown).toContain('30分')
     expect(shown.filter((t) => t === '12.1分').length).toBeLessThan(3)
@@ -133,7 +133,7 @@ describe('column chart layout', () => {
     const week = layoutColumns(CHARTS[1][1], PHONE, minutes)
     expect(week.values.map((v) => v.text)).toEqual(['1.5分', '0分', '12.1分', '5分', '21分', '0.8分', '0分'])
     const quiet = Array.from({ length: 24 }, (_, h) => (h === 9 ? 12.1 : h === 14 ? 1.5 : 0))
-    const day = layoutColumns(spec(hours, quiet, { inView: 16, scrollBar: true }), PHONE, minutes)
+    const day = layoutColumns(chartOf(hours, quiet, { inView: 16, scrollBar: true }), PHONE, minutes)
     expect(day.values.map((v) => v.text)).toEqual(quiet.map(minutes))
   })
 
@@ -157,7 +157,7 @@ describe('column chart layout', () => {
   })
 
   it.each([
-    ['all categories fit in view', spec(['a', 'b'], [1, 2], { inView: 16, scrollBar: true })],
+    ['all categories fit in view', chartOf(['a', 'b'], [1, 2], { inView: 16, scrollBar: true })],
     ['no window', CHARTS[1][1]],
   ])('%s: nothing scrolls and every category is in view', (_, s) => {
     const l = layoutColumns(s, PHONE)
@@ -173,7 +173,7 @@ describe('column chart layout', () => {
   })
 
   it.each([
-    ['no categories', spec([], [], { inView: 16, scrollBar: true }), PHONE],
+    ['no categories', chartOf([], [], { inView: 16, scrollBar: true }), PHONE],
     ['a box not measured yet', CHARTS[3][1], { width: 0, height: 0 }],
   ])('%s: draws only the axis, with no number out of range', (_, s, box) => {
     const l = layoutColumns(s, box, minutes)

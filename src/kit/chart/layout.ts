@@ -108,21 +108,21 @@ interface Box {
 
 const overlaps = (a: Box, b: Box) => a.left < b.right + GAP && b.left < a.right + GAP && a.top < b.bottom && b.top < a.bottom
 
-export function layoutColumns(spec: ColumnChartSpec, box: { width: number; height: number }, format: (v: number) => string = String): ChartLayout {
+export function layoutColumns(chart: ColumnChartSpec, box: { width: number; height: number }, format: (v: number) => string = String): ChartLayout {
   const width = Math.max(0, box.width)
   const height = Math.max(0, box.height)
-  const categories = spec.categories ?? []
+  const categories = chart.categories ?? []
   const n = categories.length
-  const values = categories.map((_, i) => finite(spec.series?.values?.[i]))
+  const values = categories.map((_, i) => finite(chart.series?.values?.[i]))
   const { top: axisTop, step } = niceScale(Math.max(0, ...values))
 
   const tickValues: number[] = []
   for (let t = 0; t <= axisTop + step / 2; t += step) tickValues.push(t)
   const axisWidth = Math.max(...tickValues.map((t) => textWidth(tickText(t), FONT))) + 8
 
-  const inView = spec.inView && spec.inView > 0 && spec.inView < n ? Math.floor(spec.inView) : 0
+  const inView = chart.inView && chart.inView > 0 && chart.inView < n ? Math.floor(chart.inView) : 0
   const slots = inView || Math.max(n, 1)
-  const rotate = Math.max(-90, Math.min(90, spec.labelRotate ?? 0))
+  const rotate = Math.max(-90, Math.min(90, chart.labelRotate ?? 0))
   const rad = (Math.abs(rotate) * Math.PI) / 180
   const widths = categories.map((c) => textWidth(c, FONT))
   const widest = Math.max(0, ...widths)
@@ -149,7 +149,7 @@ export function layoutColumns(spec: ColumnChartSpec, box: { width: number; heigh
   }
   const labelRoom = rotate ? Math.min(height * 0.45, widest * Math.sin(rad) + FONT * Math.cos(rad) + LABEL_OFFSET * 2) : size + LABEL_OFFSET * 2
   const scrolls = inView > 0
-  const scrollRoom = scrolls && spec.scrollBar ? SCROLL_ROOM : 0
+  const scrollRoom = scrolls && chart.scrollBar ? SCROLL_ROOM : 0
   const plotTop = PAD_TOP
   const plotBottom = Math.max(plotTop, height - labelRoom - scrollRoom)
   const plotHeight = plotBottom - plotTop
@@ -172,7 +172,7 @@ export function layoutColumns(spec: ColumnChartSpec, box: { width: number; heigh
 
   // value labels: the larger values first; one that would touch a label already placed is left out
   const values_: Array<ChartText & { i: number }> = []
-  if (spec.dataLabels) {
+  if (chart.dataLabels) {
     const placed: Box[] = []
     const order = values.map((v, i) => ({ v, i })).sort((a, b) => b.v - a.v || a.i - b.i)
     for (const { v, i } of order) {
@@ -211,7 +211,7 @@ export function layoutColumns(spec: ColumnChartSpec, box: { width: number; heigh
       ? {
           max: Math.max(0, contentWidth - width),
           inView,
-          track: spec.scrollBar ? { x: plotLeft, y: height - SCROLL_ROOM / 2 - SCROLL_HEIGHT / 2, width: Math.max(0, width - plotLeft - PAD_RIGHT), height: SCROLL_HEIGHT } : null,
+          track: chart.scrollBar ? { x: plotLeft, y: height - SCROLL_ROOM / 2 - SCROLL_HEIGHT / 2, width: Math.max(0, width - plotLeft - PAD_RIGHT), height: SCROLL_HEIGHT } : null,
         }
       : null,
   }
