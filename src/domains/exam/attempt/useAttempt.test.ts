@@ -1,9 +1,8 @@
 // The attempt controller against the in-process stand-in, on a fake clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/kit/storage'
-import { setTransport } from '@/kit/http'
-import { TOKEN_KEY } from '@/domains/session/token'
-import { createSchool, type School } from '../../../../school/app'
+import type { School } from '../../../../school/app'
+import { control, leaveSchool, signedInSchool } from '@/test/inProcessSchool'
 import { PAPERS } from '../../../../school/seed/exam'
 import type { ExamPaper } from './records'
 import { deadlineOf } from './attempt'
@@ -18,25 +17,16 @@ vi.mock('@/kit/ui', () => ui)
 let school: School
 const T0 = Date.UTC(2026, 5, 1, 2, 0, 0)
 
-async function control(path: string, body?: unknown, method = 'POST') {
-  const res = await school.fetch(
-    new Request('http://127.0.0.1:8080' + path, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }),
-  )
-  return res.json()
-}
-const log = async () => (await control('/__school/log', undefined, 'GET')) as { path: string; body: Record<string, unknown> }[]
+const log = async () => (await control(school, '/__school/log', undefined, 'GET')) as { path: string; body: Record<string, unknown> }[]
 const sent = async (suffix: string) => (await log()).filter((e) => e.path.endsWith(suffix))
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: T0 })
-  school = createSchool({ controls: true, now: () => Date.now() })
-  storage.set(TOKEN_KEY, school.ctx.sessions.issue(10001))
-  setTransport(async (req) => school.fetch(req))
+  school = signedInSchool(10001, { now: () => Date.now() })
 })
 afterEach(() => {
   resetAttempts()
-  setTransport(null)
-  storage.clear()
+  leaveSchool()
   vi.useRealTimers()
 })
 
@@ -95,12 +85,12 @@ describe('saving', () => {
 
   it('a refused save waits in the journal, is re-sent every 5 s and on the next change', async () => {
     const { ctl, q1, q2, paper } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' } })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' } })
     ctl.setAnswer(q1.questionId, q1.options[0].id)
     await ctl.flush().catch(() => 0)
     // the flush above already re-sent it once; refuse that the next time too
     expect(ctl.unsaved.value).toBe(0)
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' }, times: 2 })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: '网络繁忙' }, times: 2 })
     ctl.setAnswer(q2.questionId, q2.options[1].id)
     await vi.advanceTimersByTimeAsync(0)
     expect(ctl.unsaved.value).toBe(1)
@@ -115,7 +105,7 @@ describe('saving', () => {
 
   it('a reloaded page finds the unsaved answers of its attempt and sends them', async () => {
     const { ctl, q1, paper } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true })
     ctl.setAnswer(q1.questionId, q1.options[2].id)
     await vi.advanceTimersByTimeAsync(0)
     ctl.dispose()
@@ -130,7 +120,7 @@ describe('saving', () => {
 describe('hand-in', () => {
   it('a refused save is sent again before the finish', async () => {
     const { ctl, q1 } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' } })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' } })
     ctl.setAnswer(q1.questionId, q1.options[0].id)
     await vi.advanceTimersByTimeAsync(0)
     await ctl.finish('learner')
@@ -148,31 +138,31 @@ describe('hand-in', () => {
 
   it('a learner hand-in with a save still failing sends no finish and says how many', async () => {
     const { ctl, q1 } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
     ctl.setAnswer(q1.questionId, q1.options[0].id)
     const err = await ctl.finish('learner').catch((e) => e)
     expect(err).toBeInstanceOf(UnsavedAnswers)
     expect(err.message).toBe('有1道题答案未保存，请检查网络后重试')
     expect(await sent('/finish')).toHaveLength(0)
     // once the network is back the same controller can hand in
-    await control('/__school/faults', undefined, 'DELETE')
+    await control(school, '/__school/faults', undefined, 'DELETE')
     await ctl.finish('learner')
     expect(await sent('/finish')).toHaveLength(1)
   })
 
   it('a time-out tries the saves once more, then finishes', async () => {
     const { ctl, q1 } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', reply: { code: 500, msg: 'x' }, times: 0 })
     ctl.setAnswer(q1.questionId, q1.options[0].id)
     await vi.advanceTimersByTimeAsync(0)
-    await control('/__school/log', undefined, 'DELETE')
+    await control(school, '/__school/log', undefined, 'DELETE')
     await ctl.finish('timeout')
     expect((await log()).map((e) => e.path.split('/').slice(-2).join('/'))).toEqual(['answer/save', 'answer/save', 'exam/finish'])
   })
 
   it('a failed finish can be tried again', async () => {
     const { ctl } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '交卷失败' } })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '交卷失败' } })
     await expect(ctl.finish('learner')).rejects.toMatchObject({ code: 500 })
     expect(ctl.finished.value).toBe(false)
     await ctl.finish('learner')
@@ -184,13 +174,13 @@ describe('hand-in', () => {
 describe('a controller made again (a reload)', () => {
   it('sends the answers kept on the device before the learner’s finish', async () => {
     const { ctl, q1, q2, paper } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/answer/save', drop: true, times: 0 })
     ctl.setAnswer(q1.questionId, q1.options[1].id)
     ctl.setAnswer(q2.questionId, q2.options[0].id)
     await vi.advanceTimersByTimeAsync(0)
     resetAttempts() // the page is gone; the journal stays
-    await control('/__school/faults', undefined, 'DELETE')
-    await control('/__school/log', undefined, 'DELETE')
+    await control(school, '/__school/faults', undefined, 'DELETE')
+    await control(school, '/__school/log', undefined, 'DELETE')
     const again = useAttempt({ recordId: paper.recordId, deadline: null, paper, later: sendAtOnce })
     // the kept answers show on the paper at once
     expect(again.questions.find((q) => q.questionId === q1.questionId)!.userAnswer).toBe(q1.options[1].id)
@@ -250,7 +240,7 @@ describe('the hand-in at the deadline', () => {
 
   it('without a reply it is tried again on the retry timer and when the network is back, until it lands', async () => {
     const { ctl } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/finish', drop: true, times: 0 })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/finish', drop: true, times: 0 })
     const landed = vi.fn()
     ctl.onTimeUpHandedIn(landed)
     await vi.advanceTimersByTimeAsync(3600_000 - 1000)
@@ -258,7 +248,7 @@ describe('the hand-in at the deadline', () => {
     await vi.advanceTimersByTimeAsync(RETRY_MS)
     expect(await sent('/finish')).toHaveLength(2)
     expect(ctl.finished.value).toBe(false)
-    await control('/__school/faults', undefined, 'DELETE')
+    await control(school, '/__school/faults', undefined, 'DELETE')
     window.dispatchEvent(new Event('online'))
     await vi.advanceTimersByTimeAsync(0)
     expect(ctl.finished.value).toBe(true)
@@ -271,7 +261,7 @@ describe('the hand-in at the deadline', () => {
 
   it('refused by the service it is not retried by itself; the learner sends it again', async () => {
     const { ctl } = await begin()
-    await control('/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '系统繁忙' } })
+    await control(school, '/__school/faults', { path: '/resource/auth/exam/finish', reply: { code: 500, msg: '系统繁忙' } })
     await vi.advanceTimersByTimeAsync(3600_000 - 1000)
     expect(ctl.timeoutHandIn.value).toBe('refused')
     await vi.advanceTimersByTimeAsync(3 * RETRY_MS)

@@ -1,9 +1,8 @@
 // Homework answers kept on the device, against the in-process stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/kit/storage'
-import { setTransport } from '@/kit/http'
-import { TOKEN_KEY } from '@/domains/session/token'
-import { createSchool, type School } from '../../../../school/app'
+import type { School } from '../../../../school/app'
+import { control, leaveSchool, signedInSchool } from '@/test/inProcessSchool'
 import { gradeHomeworkDetail, gradeHomeworkStart } from './api'
 import { homeworkBook } from '../shared/useQuestionBooks'
 import { HOMEWORK_PENDING_PREFIX } from './keys'
@@ -17,8 +16,7 @@ vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: v
 const HOMEWORK = 5001
 let school: School
 
-const fault = (body: unknown, method = 'POST') =>
-  school.fetch(new Request('http://127.0.0.1:8080/__school/faults', { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }))
+const fault = (body: unknown, method = 'POST') => control(school, '/__school/faults', body, method)
 
 /** The homework page's opening: the detail, then the start with the answer records. */
 async function openHomework(): Promise<Problem[]> {
@@ -32,14 +30,11 @@ const held = () => school.ctx.state.homework.find((h) => h.id === HOMEWORK)!.ans
 
 beforeEach(() => {
   vi.useFakeTimers()
-  school = createSchool({ controls: true })
-  storage.set(TOKEN_KEY, school.ctx.sessions.issue(10001))
-  setTransport(async (req) => school.fetch(req))
+  school = signedInSchool()
 })
 afterEach(() => {
   resetAnswerBooks()
-  setTransport(null)
-  storage.clear()
+  leaveSchool()
   vi.useRealTimers()
 })
 

@@ -1,9 +1,8 @@
 // Practice answers kept on the device, against the in-process stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import storage from '@/kit/storage'
-import { setTransport } from '@/kit/http'
-import { TOKEN_KEY } from '@/domains/session/token'
-import { createSchool, type School } from '../../../../school/app'
+import type { School } from '../../../../school/app'
+import { control, leaveSchool, signedInSchool } from '@/test/inProcessSchool'
 import { startErrorPractice } from '../practice/api'
 import { PRACTICE_PENDING_PREFIX } from '../practice/keys'
 import { readPracticeQuestions } from '../practice/practice'
@@ -17,19 +16,15 @@ vi.mock('@/kit/ui', () => ({ toast: vi.fn(async () => undefined), showLoading: v
 const SELECTION = { operateType: 1, questionType: 1, sourceType: 1 }
 let school: School
 
-const fault = (body: unknown, method = 'POST') =>
-  school.fetch(new Request('http://127.0.0.1:8080/__school/faults', { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) }))
+const fault = (body: unknown, method = 'POST') => control(school, '/__school/faults', body, method)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  school = createSchool({ controls: true })
-  storage.set(TOKEN_KEY, school.ctx.sessions.issue(10001))
-  setTransport(async (req) => school.fetch(req))
+  school = signedInSchool()
 })
 afterEach(() => {
   resetAnswerBooks()
-  setTransport(null)
-  storage.clear()
+  leaveSchool()
   vi.useRealTimers()
 })
 
