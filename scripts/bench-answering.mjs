@@ -17,7 +17,7 @@
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { control, liveCounts, newPhone, openBackCycles, startSchool } from './benchSchool.mjs'
+import { control, liveCounts, newPhone, openBackCycles, openInApp, shownAddress, startSchool } from './benchSchool.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const LEARNER = 10001
@@ -297,11 +297,11 @@ function closedPages(browser, url) {
     cycles: CYCLES,
     measure,
     async visit(page, route) {
-      await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
+      await openInApp(page, next)
       const answering = route('sub/exam/startExam')
       await answering.locator('.exam-q--current .exam-option').first().waitFor()
       // the attempt, once started, is continued the next time
-      next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+      next = shownAddress(page)
       await answering.getByRole('button', { name: '答题卡' }).click()
       await route('sub/exam/submitExam').locator('.card-ball').first().waitFor()
       await page.goBack()

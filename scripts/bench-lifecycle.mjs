@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
-import { liveCounts, openBackCycles, startSchool } from './benchSchool.mjs'
+import { liveCounts, openBackCycles, openInApp, shownAddress, startSchool } from './benchSchool.mjs'
 
 const dist = process.argv[2] || process.env.VELMORA_DIST || 'dist'
 const CYCLES = Number(process.env.BENCH_CYCLES || 30)
@@ -36,11 +36,11 @@ async function cycles(browser, url, { address, route: shown, settle }) {
     cycles: CYCLES,
     measure,
     async visit(page, route) {
-      await page.evaluate((a) => window.__VELMORA_KIT__.open(a), next)
+      await openInApp(page, next)
       await route(shown).waitFor()
       await settle(page)
       // the address the page now shows (an attempt, once started, is continued)
-      next = '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+      next = shownAddress(page)
     },
   })
 }

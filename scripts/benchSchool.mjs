@@ -106,6 +106,12 @@ export async function liveCounts(cdp) {
   return { windowListeners: listeners.length, nodes, listeners: jsEventListeners, heap: usedSize }
 }
 
+/** Opens `address` inside the app, as a tap on a link would. */
+export const openInApp = (page, address) => page.evaluate((a) => window.__VELMORA_KIT__.open(a), address)
+
+/** The in-app address the page shows now (a started attempt's address continues it). */
+export const shownAddress = (page) => '/' + new URL(page.url()).hash.replace(/^#\/?/, '')
+
 /**
  * What a closed page leaves behind: a signed-in phone on the search page runs `visit` (open a
  * page, use it, leave it up to its last back), goes back to the search page, `warmUp` times, is
